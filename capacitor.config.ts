@@ -7,6 +7,7 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
     LocalNotifications: { iconColor: '#1B3D6D' },
+    FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
   },
 };
 

@@ -6,8 +6,9 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One shared development back-end with scriptable faults: tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,15 +1,56 @@
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { PlaceholderPage } from './pages/placeholder/placeholder.page';
+import { createRoot } from 'react-dom/client';
+import { Bootstrap } from './bootstrap';
+import { exposeTestHook } from './platform/shared/test_hook';
+import { getProvidersFactory, registerDependencyInjection } from './providers/provider.factory';
+import { NavigatorService } from './providers/services/navigator/navigator.service';
+import { DatabaseService } from './storage/database/database.service';
+import { LocaleNotifier } from './storage/store/system/locale.notifier';
+import { SystemStore } from './storage/store/system/system.store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'md' });
+/** Starts the application: local database, composition root, push, cloud logging, root element. */
+export async function main(): Promise<void> {
+  // The system back action reaches the screens as the toolkit's back-button event, also in
+  // the browser (where tests dispatch it).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<PlaceholderPage />);
+  const databaseService = new DatabaseService();
+  await databaseService.initializeDatabase();
+
+  const localeNotifier = new LocaleNotifier();
+  const systemStore = new SystemStore(localeNotifier);
+  const navigatorService = new NavigatorService(systemStore);
+
+  const factory = getProvidersFactory(databaseService, navigatorService, localeNotifier, systemStore);
+
+  try {
+    await factory.notificationsService.initialize();
+  } catch (error) {
+    // Push cannot start everywhere (never in the browser): log it and go on without it.
+    factory.loggerService.error(`Push messaging initialisation error: ${String(error)}`);
+  }
+  await factory.cloudMonitoringLoggerService.initialize();
+
+  try {
+    registerDependencyInjection(factory);
+  } catch {
+    console.error('Error setting up dependency injection service');
+    return; // no screen is shown
+  }
+
+  exposeTestHook('__zoviApp', {
+    navigatorService,
+    systemStore,
+    commonStore: factory.commonStore,
+  });
+
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<Bootstrap factory={factory} />);
 }
+
+void main();

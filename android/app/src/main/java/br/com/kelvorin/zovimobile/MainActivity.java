@@ -1,0 +1,5 @@
+package br.com.kelvorin.zovimobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

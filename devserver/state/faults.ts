@@ -1,0 +1,119 @@
+// Scripted faults per path: an answer of a given status and body, a delay, or a dropped socket.
+import { isJsonObject } from '../http/request';
+import type { RouteMethod } from '../http/router';
+
+export interface Fault {
+  id: number;
+  method: RouteMethod | null;
+  /** Path after "/api"; a trailing "*" makes it a prefix. */
+  path: string;
+  status: number | null;
+  body: unknown;
+  delayMs: number;
+  drop: boolean;
+  /** Extra answer headers, for example a "token" header. */
+  headers: Record<string, string>;
+  /** Requests it still hits; null for unlimited. */
+  remaining: number | null;
+}
+
+export const MAX_FAULT_DELAY_MS = 10 * 60 * 1000;
+const METHODS: readonly RouteMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+export class FaultInputError extends Error {}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Checks a fault description as the control endpoint receives it. */
+export function parseFault(input: unknown, id: number): Fault {
+  if (!isJsonObject(input)) throw new FaultInputError('A fault must be a JSON object');
+  const { method, path, status, body, delayMs, drop, times, headers } = input;
+  if (method !== undefined && !METHODS.includes(method as RouteMethod)) {
+    throw new FaultInputError('method must be one of GET, POST, PUT, DELETE');
+  }
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new FaultInputError('path must be a text starting with "/"');
+  }
+  if (status !== undefined && (!isInteger(status) || status < 100 || status > 599)) {
+    throw new FaultInputError('status must be an integer from 100 to 599');
+  }
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_FAULT_DELAY_MS)
+  ) {
+    throw new FaultInputError(`delayMs must be a number from 0 to ${MAX_FAULT_DELAY_MS}`);
+  }
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new FaultInputError('drop must be true or false');
+  if (times !== undefined && (!isInteger(times) || times < 1)) {
+    throw new FaultInputError('times must be a positive integer');
+  }
+  if (
+    headers !== undefined &&
+    (!isJsonObject(headers) ||
+      Object.entries(headers).some(
+        ([name, value]) => !/^[\w-]+$/.test(name) || typeof value !== 'string' || /[\r\n]/.test(value),
+      ))
+  ) {
+    throw new FaultInputError('headers must map header names to texts');
+  }
+  return {
+    id,
+    method: (method as RouteMethod | undefined) ?? null,
+    path,
+    // A body without a status answers 200 with that body.
+    status: isInteger(status) ? status : body !== undefined ? 200 : null,
+    body,
+    delayMs: typeof delayMs === 'number' ? delayMs : 0,
+    drop: drop === true,
+    headers: isJsonObject(headers) ? (headers as Record<string, string>) : {},
+    remaining: isInteger(times) ? times : null,
+  };
+}
+
+/** A path pattern matches exactly, or as a prefix when it ends with "*". */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
+  return path === pattern;
+}
+
+export function faultMatches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== null && fault.method !== method) return false;
+  return pathMatches(fault.path, path);
+}
+
+export class FaultStore {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(input: unknown): Fault {
+    const fault = parseFault(input, this.nextId);
+    this.nextId++;
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The most recently added fault that matches, counted as one hit; null when none. */
+  take(method: string, path: string): Fault | null {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const fault = this.faults[i];
+      if (!faultMatches(fault, method, path)) continue;
+      if (fault.remaining !== null) {
+        fault.remaining--;
+        if (fault.remaining <= 0) this.faults.splice(i, 1);
+      }
+      return fault;
+    }
+    return null;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

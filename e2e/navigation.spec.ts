@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The system back action (Android's back button; here the same document event that the
+// native shell fires) on wrapped screens: the route stack follows and a guard can refuse.
+
+interface NavigatorHandle {
+  navigateTo(route: { value: string }, options?: { arguments?: unknown }): Promise<unknown>;
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const app = (
+      window as unknown as { __zoviApp: { systemStore: { navigatorRouteStack: { route: string }[] } } }
+    ).__zoviApp;
+    return app.systemStore.navigatorRouteStack.map((e) => e.route);
+  });
+}
+
+function open(page: Page, path: string, guardAnswer?: boolean): Promise<void> {
+  return page.evaluate(
+    ({ path, guardAnswer }) => {
+      const app = (window as unknown as { __zoviApp: { navigatorService: NavigatorHandle } }).__zoviApp;
+      const args = guardAnswer === undefined ? undefined : { canGoBackCallback: async () => guardAnswer };
+      void app.navigatorService.navigateTo({ value: path }, { arguments: args });
+    },
+    { path, guardAnswer },
+  );
+}
+
+function systemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login']);
+});
+
+test('system back on wrapped screens pops the stack with the navigator', async ({ page }) => {
+  await open(page, '/pnae/home');
+  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  await open(page, '/pnae/track-monitoring');
+  await expect(page.getByTestId('pnae-track-monitoring-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/pnae/track-monitoring']);
+
+  await systemBack(page);
+  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  await expect(page.getByTestId('pnae-track-monitoring-page')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/login', '/pnae/home']);
+
+  await systemBack(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login']);
+
+  // The sign-in screen is a root screen: nothing is popped.
+  await systemBack(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login']);
+});
+
+test('a guard that answers false keeps the screen and the stack', async ({ page }) => {
+  await open(page, '/contingency/home', false);
+  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+
+  await systemBack(page);
+  await systemBack(page);
+  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+
+  await open(page, '/contingency/details', true);
+  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+});
+
+test('the covered screen keeps its state while a screen is shown above it', async ({ page }) => {
+  await open(page, '/flight-search/home');
+  const home = page.getByTestId('flight-search-home-page');
+  await expect(home).toBeVisible();
+  await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
+  await open(page, '/flight-search/details');
+  await expect(page.getByTestId('flight-search-details-page')).toBeVisible();
+  await expect(home).toBeHidden();
+  await systemBack(page);
+  await expect(home).toBeVisible();
+  await expect(home).toHaveAttribute('data-marker', 'kept');
+});

@@ -1,0 +1,4 @@
+import { ExceptionBlueprint } from './exception_blueprint';
+
+/** A push-token update pass was asked for while one runs. */
+export class NotificationTokensUpdateAlreadyInSyncException extends ExceptionBlueprint {}

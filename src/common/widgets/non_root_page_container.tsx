@@ -1,0 +1,48 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useProvided, useProvidedLookup } from '../../providers/provided.context';
+import { NavigatorService } from '../../providers/services/navigator/navigator.service';
+import { useNavigatorPage } from '../../providers/services/navigator/navigator_page.context';
+
+export interface NonRootPageContainerProps {
+  readonly children: ReactNode;
+  /** Answers true when the screen may be left by the system back action. */
+  readonly canGoBackCallback?: () => Promise<boolean>;
+}
+
+// A guard that fails keeps the screen, as one that answers false does.
+async function answersTrue(callback: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return (await callback()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Wraps a screen that is not a root screen. When the system back action reaches it, it asks
+ * the guard, then pops the application's route stack and the navigator.
+ */
+export function NonRootPageContainer({ children, canGoBackCallback }: NonRootPageContainerProps) {
+  const navigator = useProvided(NavigatorService);
+  const lookup = useProvidedLookup();
+  const page = useNavigatorPage();
+  const guard = useRef(canGoBackCallback);
+
+  useEffect(() => {
+    guard.current = canGoBackCallback;
+  }, [canGoBackCallback]);
+
+  useEffect(() => {
+    if (page === null) return;
+    navigator.setSystemBackHandler(page.id, async () => {
+      const callback = guard.current;
+      if (callback !== undefined && !(await answersTrue(callback))) return;
+      if (!navigator.isTopEntry(page.id)) return;
+      navigator.popNavigationStack(lookup);
+      navigator.pop();
+    });
+    return () => navigator.setSystemBackHandler(page.id, null);
+  }, [navigator, lookup, page]);
+
+  return <>{children}</>;
+}

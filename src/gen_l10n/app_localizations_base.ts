@@ -1,0 +1,74 @@
+/** Language codes that have a text table. */
+export type AppLanguageCode = 'en' | 'es' | 'pt';
+
+/**
+ * The text table: one implementation per language. Every key is abstract, so a language that
+ * misses one does not compile. Keys are grouped by a screen or area prefix and two underscores.
+ */
+export abstract class AppLocalizations {
+  /** The language of this table; screens that pick texts in place compare against it. */
+  abstract readonly localeName: AppLanguageCode;
+
+  abstract readonly common__cancel: string;
+  abstract readonly common__confirm: string;
+  abstract readonly common__closeButton: string;
+  abstract readonly common__continue_anyway_action: string;
+  abstract readonly common__genericError: string;
+  abstract readonly common__connectionOff: string;
+  abstract readonly common__error_session_expired: string;
+  abstract readonly common__cameraDeniedError: string;
+  abstract readonly common__loading_word: string;
+  abstract readonly common__read_word: string;
+  abstract readonly common__contingency_module: string;
+  abstract readonly common__canceled_label: string;
+  abstract readonly common__delayed_label: string;
+  abstract readonly common__destination_label: string;
+  abstract readonly common__notification_permission: string;
+  abstract readonly common__notification_permission_content_1: string;
+  abstract readonly common__notification_permission_content_2: string;
+  abstract readonly common__notification_permission_content_3: string;
+  abstract readonly common__notification_push_notifications: string;
+  abstract readonly common__notification_push_notifications_content_1: string;
+  abstract readonly common__notification_push_notifications_content_2: string;
+  abstract readonly notifications_user_permission_error: string;
+  abstract readonly exception__flightNotFound: string;
+  abstract readonly login_page__airportLoadingError: string;
+  abstract readonly login_page__noModulesError: string;
+  abstract readonly module_select_page__moduleLoadingEmptyLabel: string;
+  abstract readonly module_select_page__moduleLoadingError: string;
+  abstract readonly barcode__cancel: string;
+  abstract readonly barcode__flash_on: string;
+  abstract readonly barcode__flash_off: string;
+  abstract system__update_available_paragraph_1(newVersion: string, currentVersion: string): string;
+  abstract readonly aircraft_parking_home_page__sync_loading: string;
+  abstract readonly aircraft_parking_movement_page__cancel_planning_confirm_header: string;
+  abstract readonly aircraft_parking_movement_page__cancel_planning_confirm_body: string;
+  abstract readonly aircraft_parking_movement_page__cancel_planning_generic_error: string;
+  abstract readonly aircraft_parking_movement_page__edit_movement_generic_error: string;
+  abstract readonly aircraft_parking_movement_page__park_position_no_connection_error: string;
+  abstract readonly aircraft_parking_movement_page__submit_movement_pending_warning_header: string;
+  abstract readonly aircraft_parking_movement_page__submit_movement_pending_warning_body: string;
+  abstract cargo_inspect_page__pushoutCheck(time: string): string;
+  abstract readonly cargo_inspect_page__checkPushoutApiError: string;
+  abstract readonly cargo_inspect_page__saveInspectionToApiGenericError: string;
+  abstract readonly cargo_inspect_page__scanError: string;
+  abstract readonly cargo_inspect_page__wrongCargoScan: string;
+  abstract readonly cargo_inspect_page__animalLabel: string;
+  abstract readonly cargo_inspect_page__firearmLabel: string;
+  abstract readonly cargo_inspect_page__organLabel: string;
+  abstract readonly cargo_inspect_page__othersLabel: string;
+  abstract cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string;
+  abstract readonly pnae_commons__date_header: string;
+  abstract readonly pnae_commons__flight_header: string;
+  abstract readonly pnae_home_page__option_track_monitoring: string;
+  abstract readonly pnae_monitoring_details_page__bracelet_read_header: string;
+  abstract readonly pnae_monitoring_details_page__check_action: string;
+  abstract readonly pnae_monitoring_details_page__continue_action: string;
+  abstract readonly pnae_monitoring_details_page__ignore_action: string;
+  abstract readonly pnae_monitoring_details_page__undo_action: string;
+  abstract readonly pnae_monitoring_details_page__itinerary_loaded_header: string;
+  abstract readonly pnae_monitoring_details_page__leg_header: string;
+  abstract readonly pnae_monitoring_details_page__process_complete: string;
+  abstract readonly pnae_monitoring_details_page__remaining_time: string;
+  abstract readonly pnae_monitoring_details_page__remaining_time_expired: string;
+}

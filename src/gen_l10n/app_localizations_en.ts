@@ -1,0 +1,85 @@
+import { AppLocalizations } from './app_localizations_base';
+
+/** English texts. */
+export class AppLocalizationsEn extends AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly common__cancel = 'Cancel';
+  readonly common__confirm = 'Confirm';
+  readonly common__closeButton = 'Close';
+  readonly common__continue_anyway_action = 'Continue Anyway';
+  readonly common__genericError = 'Error';
+  readonly common__connectionOff = 'No Internet connection detected. Try again later.';
+  readonly common__error_session_expired = 'User session expired. Please log in again';
+  readonly common__cameraDeniedError = 'Camera permission is turned off. Please enable it and try again';
+  readonly common__loading_word = 'Loading';
+  readonly common__read_word = 'Read';
+  readonly common__contingency_module = 'Contingency';
+  readonly common__canceled_label = 'Canceled';
+  readonly common__delayed_label = 'Delayed';
+  readonly common__destination_label = 'Destination';
+  readonly common__notification_permission = 'Notification Permission';
+  readonly common__notification_permission_content_1 = 'Notification permission for the app is turned off.';
+  readonly common__notification_permission_content_2 =
+    "Permission must be manually granted in the phone's settings to enable notifications.";
+  readonly common__notification_permission_content_3 =
+    'You may proceed without granting permissions, but you will not receive any notifications.';
+  readonly common__notification_push_notifications = 'Notifications Data';
+  readonly common__notification_push_notifications_content_1 =
+    'Failed to retrieve data for sending notifications.';
+  readonly common__notification_push_notifications_content_2 =
+    'You may proceed without the system retrieving this data, but you will not receive any notifications.';
+  readonly notifications_user_permission_error = 'Invalid permission for notification action';
+  readonly exception__flightNotFound = 'Flight not found';
+  readonly login_page__airportLoadingError = 'Loading airports error';
+  readonly login_page__noModulesError = 'Your user does not have any mobile modules enabled.';
+  readonly module_select_page__moduleLoadingEmptyLabel = 'Empty list. Scroll up to load again';
+  readonly module_select_page__moduleLoadingError = 'Loading modules error';
+  readonly barcode__cancel = 'Cancel';
+  readonly barcode__flash_on = 'Flash On';
+  readonly barcode__flash_off = 'Flash Off';
+  system__update_available_paragraph_1(newVersion: string, currentVersion: string): string {
+    return `The app has a new version ${newVersion} available! Your current version is ${currentVersion}.`;
+  }
+  readonly aircraft_parking_home_page__sync_loading =
+    'Syncing pending movements. Wait a few moments and try again.';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_header = 'Warning';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_body =
+    'Are you sure you want to cancel the planning?';
+  readonly aircraft_parking_movement_page__cancel_planning_generic_error = 'Cancel planning error';
+  readonly aircraft_parking_movement_page__edit_movement_generic_error = 'Edit movement error';
+  readonly aircraft_parking_movement_page__park_position_no_connection_error =
+    'No connectivity available to get park positions list. Try again when connectivity is available';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_header = 'SUBMIT PENDING';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_body =
+    'You must first submit the movement before going back.';
+  cargo_inspect_page__pushoutCheck(time: string): string {
+    return `Inspection is no longer allowed. The outbound flight has taken off at ${time}.`;
+  }
+  readonly cargo_inspect_page__checkPushoutApiError =
+    'Flight push-out datetime check error. Try again later.';
+  readonly cargo_inspect_page__saveInspectionToApiGenericError = 'Error. Please try again later';
+  readonly cargo_inspect_page__scanError = 'Scan error';
+  readonly cargo_inspect_page__wrongCargoScan =
+    'Wrong cargo. The scanned barcode value is not related to the current cargo';
+  readonly cargo_inspect_page__animalLabel = 'Animal';
+  readonly cargo_inspect_page__firearmLabel = 'Firearm';
+  readonly cargo_inspect_page__organLabel = 'Organ';
+  readonly cargo_inspect_page__othersLabel = 'Others';
+  cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
+    return `Time to inspect expired after ${minutes} minutes`;
+  }
+  readonly pnae_commons__date_header = 'DATE';
+  readonly pnae_commons__flight_header = 'FLIGHT';
+  readonly pnae_home_page__option_track_monitoring = 'Track Passenger';
+  readonly pnae_monitoring_details_page__bracelet_read_header = 'BRACELET';
+  readonly pnae_monitoring_details_page__check_action = 'Check';
+  readonly pnae_monitoring_details_page__continue_action = 'Continue';
+  readonly pnae_monitoring_details_page__ignore_action = 'Ignore';
+  readonly pnae_monitoring_details_page__undo_action = 'Undo';
+  readonly pnae_monitoring_details_page__itinerary_loaded_header = 'ITINERARY';
+  readonly pnae_monitoring_details_page__leg_header = 'LEG';
+  readonly pnae_monitoring_details_page__process_complete = 'Process Complete';
+  readonly pnae_monitoring_details_page__remaining_time = 'Time remaining to cancel';
+  readonly pnae_monitoring_details_page__remaining_time_expired = 'Time to cancel expired';
+}

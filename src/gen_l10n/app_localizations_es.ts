@@ -1,0 +1,91 @@
+import { AppLocalizations } from './app_localizations_base';
+
+/** Spanish texts. */
+export class AppLocalizationsEs extends AppLocalizations {
+  readonly localeName = 'es';
+
+  readonly common__cancel = 'Cancelar';
+  readonly common__confirm = 'Confirmar';
+  readonly common__closeButton = 'Cerrar';
+  readonly common__continue_anyway_action = 'Continuar de Todos Modos';
+  readonly common__genericError = 'Error';
+  readonly common__connectionOff = 'No se detectó conexión a Internet. Vuelva a intentarlo más tarde.';
+  readonly common__error_session_expired =
+    'La sesión del usuario expiró. Por favor acceda nuevamente a la aplicación';
+  readonly common__cameraDeniedError =
+    'El permiso de la cámara está desactivado. Activa el permiso e inténtalo de nuevo';
+  readonly common__loading_word = 'Cargando';
+  readonly common__read_word = 'Leer';
+  readonly common__contingency_module = 'Contingencia';
+  readonly common__canceled_label = 'Cancelado';
+  readonly common__delayed_label = 'Retrasado';
+  readonly common__destination_label = 'Destino';
+  readonly common__notification_permission = 'Permiso de Notificación';
+  readonly common__notification_permission_content_1 =
+    'El permiso de notificación para la aplicación está desactivado.';
+  readonly common__notification_permission_content_2 =
+    'El permiso debe otorgarse manualmente en la configuración del teléfono para habilitar las notificaciones.';
+  readonly common__notification_permission_content_3 =
+    'Puedes continuar sin otorgar permisos, pero no recibirás ninguna notificación.';
+  readonly common__notification_push_notifications = 'Datos de notificaciones';
+  readonly common__notification_push_notifications_content_1 =
+    'No se pudieron obtener los datos para enviar notificaciones.';
+  readonly common__notification_push_notifications_content_2 =
+    'Puedes continuar sin que el sistema obtenga estos datos, pero no recibirás ninguna notificación.';
+  readonly notifications_user_permission_error = 'Permiso no válido para actuar sobre la notificación';
+  readonly exception__flightNotFound = 'Vuelo no encontrado';
+  readonly login_page__airportLoadingError = 'Error al cargar aeropuertos';
+  readonly login_page__noModulesError = 'Tu usuario no tiene ningún módulo móvil habilitado.';
+  readonly module_select_page__moduleLoadingEmptyLabel =
+    'Lista vacía. Desplácese hacia arriba para volver a cargar';
+  readonly module_select_page__moduleLoadingError = 'Error al cargar módulos';
+  readonly barcode__cancel = 'Cancelar';
+  readonly barcode__flash_on = 'Enciende el flash';
+  readonly barcode__flash_off = 'Apague el flash';
+  system__update_available_paragraph_1(newVersion: string, currentVersion: string): string {
+    return `¡La aplicación tiene una nueva versión ${newVersion} disponible! Su versión actual es ${currentVersion}.`;
+  }
+  readonly aircraft_parking_home_page__sync_loading =
+    'Sincronización basada en movimientos pendientes. Espere y vuelva a intentarlo en un momento.';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_header = 'Aviso';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_body =
+    '¿Está seguro de que desea obligaciones de cancelación?';
+  readonly aircraft_parking_movement_page__cancel_planning_generic_error =
+    'Error al cancelar la planificación';
+  readonly aircraft_parking_movement_page__edit_movement_generic_error = 'Error al editar el movimiento';
+  readonly aircraft_parking_movement_page__park_position_no_connection_error =
+    'No existe conexión para consultar el listado de park positions. Inténtelo de nuevo cuando haya una conexión disponible';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_header = 'ENVIO PENDIENTE';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_body =
+    'Primero debes enviar el movimiento antes de regresar.';
+  cargo_inspect_page__pushoutCheck(time: string): string {
+    return `Ya no se permite la inspección. El vuelo de ida ha despegado a las ${time}.`;
+  }
+  readonly cargo_inspect_page__checkPushoutApiError =
+    'Error de verificación de fecha y hora de salida del vuelo. Vuelva a intentarlo más tarde.';
+  readonly cargo_inspect_page__saveInspectionToApiGenericError =
+    'Error al guardar la inspección. Inténtalo de nuevo';
+  readonly cargo_inspect_page__scanError = 'Error al escanear';
+  readonly cargo_inspect_page__wrongCargoScan =
+    'Bodega incorrecta. El valor del código de barras escaneado no está relacionado con la bodega actual';
+  readonly cargo_inspect_page__animalLabel = 'Animal';
+  readonly cargo_inspect_page__firearmLabel = 'Arma de fuego';
+  readonly cargo_inspect_page__organLabel = 'Órgano';
+  readonly cargo_inspect_page__othersLabel = 'Otros';
+  cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
+    return `El tiempo de inspección expiró después de ${minutes} minutos`;
+  }
+  readonly pnae_commons__date_header = 'FECHA';
+  readonly pnae_commons__flight_header = 'VUELO';
+  readonly pnae_home_page__option_track_monitoring = 'Buscar Seguimiento';
+  readonly pnae_monitoring_details_page__bracelet_read_header = 'PULSEIRA';
+  readonly pnae_monitoring_details_page__check_action = 'Realizar';
+  readonly pnae_monitoring_details_page__continue_action = 'Continuar';
+  readonly pnae_monitoring_details_page__ignore_action = 'Ignorar';
+  readonly pnae_monitoring_details_page__undo_action = 'Deshacer';
+  readonly pnae_monitoring_details_page__itinerary_loaded_header = 'RUTA';
+  readonly pnae_monitoring_details_page__leg_header = 'TRAMO';
+  readonly pnae_monitoring_details_page__process_complete = 'Proceso completo';
+  readonly pnae_monitoring_details_page__remaining_time = 'Tiempo restante para cancelar';
+  readonly pnae_monitoring_details_page__remaining_time_expired = 'El tiempo para cancelar expiró';
+}

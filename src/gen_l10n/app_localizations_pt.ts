@@ -1,0 +1,90 @@
+import { AppLocalizations } from './app_localizations_base';
+
+/** Portuguese (Brazil) texts. */
+export class AppLocalizationsPt extends AppLocalizations {
+  readonly localeName = 'pt';
+
+  readonly common__cancel = 'Cancelar';
+  readonly common__confirm = 'Confirmar';
+  readonly common__closeButton = 'Fechar';
+  readonly common__continue_anyway_action = 'Continuar Mesmo Assim';
+  readonly common__genericError = 'Erro';
+  readonly common__connectionOff = 'Não há conexão com a Internet. Tente novamente mais tarde.';
+  readonly common__error_session_expired =
+    'Sessão do usuário expirada. Por favor, acesse novamente o aplicativo';
+  readonly common__cameraDeniedError =
+    'App não possui permissão para utilizar a câmera. Por favor ative e tente novamente';
+  readonly common__loading_word = 'Carregando';
+  readonly common__read_word = 'Ler';
+  readonly common__contingency_module = 'Contingência';
+  readonly common__canceled_label = 'Cancelado';
+  readonly common__delayed_label = 'Atrasado';
+  readonly common__destination_label = 'Destino';
+  readonly common__notification_permission = 'Permissão de notificação';
+  readonly common__notification_permission_content_1 =
+    'As configurações de notificação para o aplicativo se encontram negadas.';
+  readonly common__notification_permission_content_2 =
+    'Caso deseje ativar as notificações, é necessário conceder permissões manualmente nas configurações do seu telefone.';
+  readonly common__notification_permission_content_3 =
+    'Você pode prosseguir sem conceder permissões, mas não receberá nenhuma notificação.';
+  readonly common__notification_push_notifications = 'Envio de notificações';
+  readonly common__notification_push_notifications_content_1 =
+    'Não foi possível obter os dados para envio de notificações.';
+  readonly common__notification_push_notifications_content_2 =
+    'Você pode prosseguir sem o sistema obter esses dados, mas não receberá nenhuma notificação.';
+  readonly notifications_user_permission_error = 'Permissão inválida para ação sobre a notificação';
+  readonly exception__flightNotFound = 'Voo não encontrado';
+  readonly login_page__airportLoadingError = 'Erro ao carregar aeroportos';
+  readonly login_page__noModulesError = 'Seu usuário não possui nenhum módulo mobile ativo.';
+  readonly module_select_page__moduleLoadingEmptyLabel =
+    'Lista vazia. Arraste para cima para carregar novamente';
+  readonly module_select_page__moduleLoadingError = 'Erro ao carregar módulos';
+  readonly barcode__cancel = 'Cancelar';
+  readonly barcode__flash_on = 'Ativar Flash';
+  readonly barcode__flash_off = 'Desativar Flash';
+  system__update_available_paragraph_1(newVersion: string, currentVersion: string): string {
+    return `O app tem uma nova versão ${newVersion} disponível! Sua versão atual é ${currentVersion}.`;
+  }
+  readonly aircraft_parking_home_page__sync_loading =
+    'Sincronizando movimentos pendentes com a base. Aguarde e tente novamente em instantes.';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_header = 'Aviso';
+  readonly aircraft_parking_movement_page__cancel_planning_confirm_body =
+    'Tem certeza que deseja prosseguir com o cancelamento?';
+  readonly aircraft_parking_movement_page__cancel_planning_generic_error = 'Erro ao cancelar planejamento';
+  readonly aircraft_parking_movement_page__edit_movement_generic_error = 'Erro ao editar movimento';
+  readonly aircraft_parking_movement_page__park_position_no_connection_error =
+    'Não há conexão para consultar a lista de park positions. Tente novamente quando houver conexão disponível';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_header = 'SUBMISSÃO PENDENTE';
+  readonly aircraft_parking_movement_page__submit_movement_pending_warning_body =
+    'É necessário primeiro submeter o movimento antes de retornar.';
+  cargo_inspect_page__pushoutCheck(time: string): string {
+    return `Inspeção não pode mais ser realizada. O voo de saída decolou às ${time}.`;
+  }
+  readonly cargo_inspect_page__checkPushoutApiError =
+    'Erro ao verificar se voo pode ser inspecionado. Tente novamente mais tarde.';
+  readonly cargo_inspect_page__saveInspectionToApiGenericError =
+    'Erro ao salvar inspeção. Por favor tente novamente';
+  readonly cargo_inspect_page__scanError = 'Erro ao escanear';
+  readonly cargo_inspect_page__wrongCargoScan =
+    'Porão incorreto. O escaneamento não possui relação com o porão atual';
+  readonly cargo_inspect_page__animalLabel = 'Animal';
+  readonly cargo_inspect_page__firearmLabel = 'Arma';
+  readonly cargo_inspect_page__organLabel = 'Orgão';
+  readonly cargo_inspect_page__othersLabel = 'Outros';
+  cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
+    return `Tempo para inspeção expirado após ${minutes} minutos`;
+  }
+  readonly pnae_commons__date_header = 'DATA';
+  readonly pnae_commons__flight_header = 'VOO';
+  readonly pnae_home_page__option_track_monitoring = 'Rastrear Monitoramento';
+  readonly pnae_monitoring_details_page__bracelet_read_header = 'PULSEIRA';
+  readonly pnae_monitoring_details_page__check_action = 'Realizar';
+  readonly pnae_monitoring_details_page__continue_action = 'Continuar';
+  readonly pnae_monitoring_details_page__ignore_action = 'Ignorar';
+  readonly pnae_monitoring_details_page__undo_action = 'Desfazer';
+  readonly pnae_monitoring_details_page__itinerary_loaded_header = 'ITINERÁRIO';
+  readonly pnae_monitoring_details_page__leg_header = 'TRECHO';
+  readonly pnae_monitoring_details_page__process_complete = 'Processo Finalizado';
+  readonly pnae_monitoring_details_page__remaining_time = 'Tempo restante para cancelar';
+  readonly pnae_monitoring_details_page__remaining_time_expired = 'Tempo para cancelar expirado';
+}

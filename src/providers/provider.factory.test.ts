@@ -1,0 +1,59 @@
+import { MemoryByteStore } from '../platform/byte_store/byte_store.fake';
+import { FakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
+import { DatabaseService } from '../storage/database/database.service';
+import { LocaleNotifier } from '../storage/store/system/locale.notifier';
+import { SystemStore } from '../storage/store/system/system.store';
+import { CommonService } from './services/common/common.service';
+import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
+import { LoggerService } from './services/logger/logger.service';
+import { NavigatorService } from './services/navigator/navigator.service';
+import { NotificationsService } from './services/notifications/notifications.service';
+import { getProvidedObjects, getProvidersFactory, registerDependencyInjection } from './provider.factory';
+
+function build() {
+  const databaseService = new DatabaseService({
+    byteStore: new MemoryByteStore(),
+    secureStorage: new FakeSecureStorage(),
+  });
+  const localeNotifier = new LocaleNotifier();
+  const systemStore = new SystemStore(localeNotifier);
+  const navigatorService = new NavigatorService(systemStore);
+  const factory = getProvidersFactory(databaseService, navigatorService, localeNotifier, systemStore);
+  return { factory, databaseService, navigatorService, systemStore, localeNotifier };
+}
+
+describe('getProvidersFactory', () => {
+  afterEach(() => DependencyInjectionService.reset());
+
+  it('holds 44 distinct objects and keeps the four it was given', () => {
+    const { factory, databaseService, navigatorService, systemStore, localeNotifier } = build();
+    const members = Object.values(factory);
+    expect(members).toHaveLength(44);
+    expect(new Set(members).size).toBe(44);
+    expect(factory.databaseService).toBe(databaseService);
+    expect(factory.navigatorService).toBe(navigatorService);
+    expect(factory.systemStore).toBe(systemStore);
+    expect(factory.localeNotifier).toBe(localeNotifier);
+    expect(databaseService.loggerService).toBe(factory.loggerService);
+  });
+
+  it('offers 41 objects by type, each under its own class, and not the two registry-only ones', () => {
+    const { factory } = build();
+    const entries = getProvidedObjects(factory);
+    expect(entries).toHaveLength(41);
+    for (const entry of entries) expect(entry.instance).toBeInstanceOf(entry.type);
+    const offered = new Set(entries.map((e) => e.instance));
+    expect(offered.has(factory.commonService)).toBe(false);
+    expect(offered.has(factory.cloudMonitoringLoggerService)).toBe(false);
+    expect(offered.has(factory.localeNotifier)).toBe(false);
+  });
+
+  it('registers the seven registry services once', () => {
+    const { factory } = build();
+    registerDependencyInjection(factory);
+    expect(DependencyInjectionService.get(LoggerService)).toBe(factory.loggerService);
+    expect(DependencyInjectionService.get(CommonService)).toBe(factory.commonService);
+    expect(DependencyInjectionService.get(NotificationsService)).toBe(factory.notificationsService);
+    expect(() => registerDependencyInjection(factory)).toThrow('already registered');
+  });
+});

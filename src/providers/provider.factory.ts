@@ -1,0 +1,381 @@
+// The composition root: every service, store and REST client is built here once, wired by
+// constructor, and lives for the whole run.
+import type { LocaleNotifier } from '../storage/store/system/locale.notifier';
+import { SystemStore } from '../storage/store/system/system.store';
+import { DatabaseService } from '../storage/database/database.service';
+import { CommonStore } from '../storage/store/common/common.store';
+import { CargoInspectStore } from '../storage/store/cargo_inspect/cargo_inspect.store';
+import { CockpitCommunicationStore } from '../storage/store/cockpit_communication/cockpit_communication.store';
+import { AircraftParkingStore } from '../storage/store/aircraft_parking/aircraft_parking.store';
+import { ContingencyStore } from '../storage/store/contingency/contingency.store';
+import { PNAEStore } from '../storage/store/pnae/pnae.store';
+import { FlightSearchStore } from '../storage/store/flight_search/flight_search.store';
+import { CloudMonitoringLoggerService } from './services/logger/cloud_monitoring_logger.service';
+import { LoggerService } from './services/logger/logger.service';
+import { DateTimeService } from './services/date_time/date_time.service';
+import { HttpClientService } from './services/http/http_client.service';
+import { AuthenticatedHttpClientService } from './services/http/authenticated_http_client.service';
+import { AirportsAPI } from './api/airports/airports.api';
+import { AirportsService } from './services/airports/airports.service';
+import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
+import { ContingencyService } from './services/contingency/contingency.service';
+import { AuthAPI } from './api/auth/auth.api';
+import { FilesService } from './services/files/files.service';
+import { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
+import { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
+import { ModuleAPI } from './api/modules/module.api';
+import { ModulesService } from './services/modules/modules.service';
+import { PackageInfoService } from './services/package_info/package_info.service';
+import { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
+import { FlightSearchService } from './services/flight_search/flight_search.service';
+import { GeolocationService } from './services/geolocation/geolocation.service';
+import { PNAEService } from './services/pnae/pnae.service';
+import { BiometricsService } from './services/biometrics/biometrics.service';
+import { CryptoService } from './services/crypto/crypto.service';
+import { AuthService } from './services/auth/auth.service';
+import { NotificationsService } from './services/notifications/notifications.service';
+import { SystemAPI } from './api/system/system.api';
+import { SystemService } from './services/system/system.service';
+import { CommonService } from './services/common/common.service';
+import { DeviceInfoService } from './services/device_info/device_info.service';
+import { ValidatorService } from './services/validator/validator.service';
+import { NavigatorService } from './services/navigator/navigator.service';
+import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
+import {
+  AircraftParkingAPI,
+  BarcodeScannerService,
+  BarcodeService,
+  CameraService,
+  CargoInspectAPI,
+  CockpitCommunicationAPI,
+  CodeScannerService,
+  ContingencyAPI,
+  FlightDocumentAPI,
+  FlightSearchAPI,
+  LandscapeBarcodeScannerService,
+  ParkPositionAPI,
+  ParkPositionService,
+  PNAEAPI,
+  QRCodeService,
+} from './pending_modules.stand_in';
+import { provided, type ProvidedEntry } from './provided.context';
+
+/** One reference to each object of the composition. */
+export interface ProviderFactory {
+  readonly databaseService: DatabaseService;
+  readonly navigatorService: NavigatorService;
+  readonly commonStore: CommonStore;
+  readonly cargoInspectStore: CargoInspectStore;
+  readonly systemStore: SystemStore;
+  readonly toastWidgetProvider: ToastWidgetProvider;
+  readonly barcodeScannerService: BarcodeScannerService;
+  readonly cameraService: CameraService;
+  readonly authAPI: AuthAPI;
+  readonly cargoInspectionService: CargoInspectionService;
+  readonly localeNotifier: LocaleNotifier;
+  readonly cockpitCommunicationStore: CockpitCommunicationStore;
+  readonly modulesService: ModulesService;
+  readonly cockpitCommunicationService: CockpitCommunicationService;
+  readonly packageInfoService: PackageInfoService;
+  readonly systemService: SystemService;
+  readonly parkPositionService: ParkPositionService;
+  readonly aircraftParkingStore: AircraftParkingStore;
+  readonly aircraftParkingService: AircraftParkingService;
+  readonly cargoInspectAPI: CargoInspectAPI;
+  readonly geolocationService: GeolocationService;
+  readonly loggerService: LoggerService;
+  readonly dateTimeService: DateTimeService;
+  readonly contingencyStore: ContingencyStore;
+  readonly contingencyService: ContingencyService;
+  readonly pnaeService: PNAEService;
+  readonly pnaeStore: PNAEStore;
+  readonly qrCodeService: QRCodeService;
+  readonly deviceInfoService: DeviceInfoService;
+  readonly barcodeService: BarcodeService;
+  readonly biometricsService: BiometricsService;
+  readonly cryptoService: CryptoService;
+  readonly authService: AuthService;
+  readonly notificationsService: NotificationsService;
+  readonly flightSearchStore: FlightSearchStore;
+  readonly flightSearchService: FlightSearchService;
+  readonly airportsService: AirportsService;
+  readonly landscapeBarcodeScannerService: LandscapeBarcodeScannerService;
+  readonly filesService: FilesService;
+  readonly flightDocumentAPI: FlightDocumentAPI;
+  readonly codeScannerService: CodeScannerService;
+  readonly validatorService: ValidatorService;
+  readonly commonService: CommonService;
+  readonly cloudMonitoringLoggerService: CloudMonitoringLoggerService;
+}
+
+/** Builds and wires every object once, in dependency order. */
+export function getProvidersFactory(
+  databaseService: DatabaseService,
+  navigatorService: NavigatorService,
+  localeNotifier: LocaleNotifier,
+  systemStore: SystemStore,
+): ProviderFactory {
+  const commonStore = new CommonStore();
+  const cloudMonitoringLoggerService = new CloudMonitoringLoggerService();
+  const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
+  databaseService.loggerService = loggerService;
+
+  const cargoInspectStore = new CargoInspectStore();
+  const cockpitCommunicationStore = new CockpitCommunicationStore();
+  const aircraftParkingStore = new AircraftParkingStore();
+  const contingencyStore = new ContingencyStore();
+  const pnaeStore = new PNAEStore();
+  const flightSearchStore = new FlightSearchStore();
+
+  const dateTimeService = new DateTimeService(systemStore);
+  const httpClientService = new HttpClientService(systemStore);
+  const airportsAPI = new AirportsAPI();
+  const airportsService = new AirportsService(airportsAPI);
+  const contingencyAPI = new ContingencyAPI(systemStore);
+  const toastWidgetProvider = new ToastWidgetProvider();
+  const contingencyService = new ContingencyService(
+    databaseService,
+    systemStore,
+    dateTimeService,
+    contingencyAPI,
+    contingencyStore,
+    navigatorService,
+    commonStore,
+    toastWidgetProvider,
+    loggerService,
+    airportsService,
+  );
+  const authAPI = new AuthAPI(httpClientService, systemStore);
+  const filesService = new FilesService(loggerService);
+  const cargoInspectAPI = new CargoInspectAPI(systemStore);
+  const cargoInspectionService = new CargoInspectionService(
+    cargoInspectAPI,
+    databaseService,
+    cargoInspectStore,
+    systemStore,
+    dateTimeService,
+    airportsService,
+    filesService,
+  );
+  const flightDocumentAPI = new FlightDocumentAPI(systemStore);
+  const cockpitCommunicationAPI = new CockpitCommunicationAPI(systemStore);
+  const cockpitCommunicationService = new CockpitCommunicationService(
+    cockpitCommunicationAPI,
+    airportsService,
+    databaseService,
+    systemStore,
+    cockpitCommunicationStore,
+    dateTimeService,
+  );
+  const parkPositionAPI = new ParkPositionAPI();
+  const parkPositionService = new ParkPositionService(parkPositionAPI, databaseService);
+  const moduleAPI = new ModuleAPI(systemStore);
+  const modulesService = new ModulesService(moduleAPI);
+  const barcodeScannerService = new BarcodeScannerService(systemStore);
+  const landscapeBarcodeScannerService = new LandscapeBarcodeScannerService(navigatorService);
+  const codeScannerService = new CodeScannerService(navigatorService, systemStore, toastWidgetProvider);
+  const cameraService = new CameraService(navigatorService);
+  const packageInfoService = new PackageInfoService();
+  const aircraftParkingAPI = new AircraftParkingAPI(systemStore);
+  const aircraftParkingService = new AircraftParkingService(
+    databaseService,
+    aircraftParkingStore,
+    aircraftParkingAPI,
+    airportsService,
+    loggerService,
+    dateTimeService,
+  );
+  const flightSearchAPI = new FlightSearchAPI(systemStore);
+  const flightSearchService = new FlightSearchService(
+    flightSearchAPI,
+    flightSearchStore,
+    dateTimeService,
+    loggerService,
+    databaseService,
+    airportsService,
+    commonStore,
+  );
+  const geolocationService = new GeolocationService();
+  const pnaeAPI = new PNAEAPI(systemStore);
+  const pnaeService = new PNAEService(
+    databaseService,
+    pnaeStore,
+    pnaeAPI,
+    loggerService,
+    dateTimeService,
+    airportsService,
+  );
+  const qrCodeService = new QRCodeService(navigatorService, systemStore);
+  const barcodeService = new BarcodeService(navigatorService, systemStore);
+  const biometricsService = new BiometricsService(loggerService);
+  const cryptoService = new CryptoService();
+  const authService = new AuthService(
+    loggerService,
+    biometricsService,
+    cryptoService,
+    authAPI,
+    databaseService,
+    packageInfoService,
+    systemStore,
+  );
+  const notificationsService = new NotificationsService(
+    loggerService,
+    contingencyService,
+    commonStore,
+    systemStore,
+    toastWidgetProvider,
+    databaseService,
+    authService,
+  );
+  const systemAPI = new SystemAPI(systemStore);
+  const systemService = new SystemService(
+    databaseService,
+    navigatorService,
+    commonStore,
+    cargoInspectStore,
+    cockpitCommunicationStore,
+    aircraftParkingStore,
+    contingencyStore,
+    pnaeStore,
+    toastWidgetProvider,
+    systemStore,
+    notificationsService,
+    loggerService,
+    authService,
+    packageInfoService,
+    systemAPI,
+  );
+  const commonService = new CommonService(databaseService, commonStore);
+  const authenticatedHttpClientService = new AuthenticatedHttpClientService(
+    databaseService,
+    systemService,
+    systemStore,
+    authService,
+    loggerService,
+  );
+  const deviceInfoService = new DeviceInfoService(loggerService);
+  const validatorService = new ValidatorService();
+
+  // The REST clients exist before the client they need (its 401 rule needs the system
+  // service, which needs its own REST client): they receive it now, in this order.
+  contingencyAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  cargoInspectAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  cockpitCommunicationAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  parkPositionAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  moduleAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  aircraftParkingAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  pnaeAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  flightSearchAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  airportsAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  flightDocumentAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+  systemAPI.authenticatedHttpClientService = authenticatedHttpClientService;
+
+  return {
+    databaseService,
+    navigatorService,
+    commonStore,
+    cargoInspectStore,
+    systemStore,
+    toastWidgetProvider,
+    barcodeScannerService,
+    cameraService,
+    authAPI,
+    cargoInspectionService,
+    localeNotifier,
+    cockpitCommunicationStore,
+    modulesService,
+    cockpitCommunicationService,
+    packageInfoService,
+    systemService,
+    parkPositionService,
+    aircraftParkingStore,
+    aircraftParkingService,
+    cargoInspectAPI,
+    geolocationService,
+    loggerService,
+    dateTimeService,
+    contingencyStore,
+    contingencyService,
+    pnaeService,
+    pnaeStore,
+    qrCodeService,
+    deviceInfoService,
+    barcodeService,
+    biometricsService,
+    cryptoService,
+    authService,
+    notificationsService,
+    flightSearchStore,
+    flightSearchService,
+    airportsService,
+    landscapeBarcodeScannerService,
+    filesService,
+    flightDocumentAPI,
+    codeScannerService,
+    validatorService,
+    commonService,
+    cloudMonitoringLoggerService,
+  };
+}
+
+/** Registers the seven services that code reaches through the dependency registry. */
+export function registerDependencyInjection(factory: ProviderFactory): void {
+  DependencyInjectionService.registerSingleton(LoggerService, factory.loggerService);
+  DependencyInjectionService.registerSingleton(SystemService, factory.systemService);
+  DependencyInjectionService.registerSingleton(CommonService, factory.commonService);
+  DependencyInjectionService.registerSingleton(
+    CloudMonitoringLoggerService,
+    factory.cloudMonitoringLoggerService,
+  );
+  DependencyInjectionService.registerSingleton(DeviceInfoService, factory.deviceInfoService);
+  DependencyInjectionService.registerSingleton(PackageInfoService, factory.packageInfoService);
+  DependencyInjectionService.registerSingleton(NotificationsService, factory.notificationsService);
+}
+
+/** The 41 objects the root element offers to the screens by type, in order. */
+export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
+  const f = factory;
+  return [
+    provided(DatabaseService, f.databaseService),
+    provided(NavigatorService, f.navigatorService),
+    provided(CommonStore, f.commonStore),
+    provided(CargoInspectStore, f.cargoInspectStore),
+    provided(SystemStore, f.systemStore),
+    provided(ToastWidgetProvider, f.toastWidgetProvider),
+    provided(BarcodeScannerService, f.barcodeScannerService),
+    provided(CameraService, f.cameraService),
+    provided(AuthAPI, f.authAPI),
+    provided(CargoInspectionService, f.cargoInspectionService),
+    provided(CockpitCommunicationStore, f.cockpitCommunicationStore),
+    provided(ModulesService, f.modulesService),
+    provided(CockpitCommunicationService, f.cockpitCommunicationService),
+    provided(PackageInfoService, f.packageInfoService),
+    provided(SystemService, f.systemService),
+    provided(ParkPositionService, f.parkPositionService),
+    provided(AircraftParkingStore, f.aircraftParkingStore),
+    provided(AircraftParkingService, f.aircraftParkingService),
+    provided(CargoInspectAPI, f.cargoInspectAPI),
+    provided(GeolocationService, f.geolocationService),
+    provided(LoggerService, f.loggerService),
+    provided(DateTimeService, f.dateTimeService),
+    provided(ContingencyStore, f.contingencyStore),
+    provided(ContingencyService, f.contingencyService),
+    provided(PNAEStore, f.pnaeStore),
+    provided(PNAEService, f.pnaeService),
+    provided(QRCodeService, f.qrCodeService),
+    provided(DeviceInfoService, f.deviceInfoService),
+    provided(BarcodeService, f.barcodeService),
+    provided(BiometricsService, f.biometricsService),
+    provided(CryptoService, f.cryptoService),
+    provided(AuthService, f.authService),
+    provided(NotificationsService, f.notificationsService),
+    provided(FlightSearchStore, f.flightSearchStore),
+    provided(FlightSearchService, f.flightSearchService),
+    provided(AirportsService, f.airportsService),
+    provided(LandscapeBarcodeScannerService, f.landscapeBarcodeScannerService),
+    provided(FilesService, f.filesService),
+    provided(FlightDocumentAPI, f.flightDocumentAPI),
+    provided(CodeScannerService, f.codeScannerService),
+    provided(ValidatorService, f.validatorService),
+  ];
+}

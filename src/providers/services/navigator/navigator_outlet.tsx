@@ -1,0 +1,95 @@
+import {
+  createElement,
+  useCallback,
+  useLayoutEffect,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { NavigatorEntry, NavigatorService } from './navigator.service';
+import { NavigatorPageContext } from './navigator_page.context';
+
+/** Priority of the navigator's own system back handler: below overlays (100) and menus (99). */
+export const NAVIGATOR_BACK_BUTTON_PRIORITY = 10;
+
+/** Detail of the toolkit's back-button event. */
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+export interface NavigatorOutletProps {
+  readonly navigator: NavigatorService;
+  /** The screen for a route path (exact text); the fallback screen for any other path. */
+  readonly resolveScreen: (path: string) => ComponentType;
+  /** Shown while a lazily loaded screen is fetched. */
+  readonly loading?: ReactNode;
+}
+
+const pageStyle = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * Shows the navigator's routes: every route stays mounted while covered (hidden), the top one
+ * is shown. Also routes the system back action to the navigator.
+ */
+export function NavigatorOutlet({ navigator, resolveScreen, loading = null }: NavigatorOutletProps) {
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+
+  // The navigator exists from the first commit, before the screens' own effects run.
+  useLayoutEffect(() => navigator.attachNavigator(), [navigator]);
+
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
+      detail.register(NAVIGATOR_BACK_BUTTON_PRIORITY, async (processNextHandler) => {
+        const handled = await navigator.handleSystemBack();
+        if (!handled) processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [navigator]);
+
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <NavigatorPage
+          key={entry.id}
+          entry={entry}
+          covered={index < entries.length - 1}
+          resolveScreen={resolveScreen}
+          loading={loading}
+        />
+      ))}
+    </>
+  );
+}
+
+function NavigatorPage({
+  entry,
+  covered,
+  resolveScreen,
+  loading,
+}: {
+  entry: NavigatorEntry;
+  covered: boolean;
+  resolveScreen: (path: string) => ComponentType;
+  loading: ReactNode;
+}) {
+  // Named routes come from the route table; the others carry their screen.
+  const screen = entry.screen === null ? createElement(resolveScreen(entry.name ?? '')) : entry.screen;
+  return (
+    <div
+      className={covered ? 'navigator-page ion-page-hidden' : 'navigator-page'}
+      style={covered ? { ...pageStyle, display: 'none' } : pageStyle}
+      aria-hidden={covered ? true : undefined}
+      data-route={entry.name ?? ''}
+    >
+      <NavigatorPageContext.Provider value={entry}>
+        <Suspense fallback={loading}>{screen}</Suspense>
+      </NavigatorPageContext.Provider>
+    </div>
+  );
+}

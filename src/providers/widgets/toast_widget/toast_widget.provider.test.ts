@@ -1,0 +1,159 @@
+import { MountedScreenContext } from './screen_context';
+import { toastFadeOutMs, type QueuedToast, type ToastPresenter } from './toast_queue';
+import { errorToastText, ToastWidgetProvider } from './toast_widget.provider';
+
+class RecordingPresenter implements ToastPresenter {
+  readonly events: string[] = [];
+  readonly shown: QueuedToast[] = [];
+  show(toast: QueuedToast): void {
+    this.shown.push(toast);
+    this.events.push(`show ${toast.message} @${Date.now()}`);
+  }
+  hide(toast: QueuedToast, fadeMs: number): void {
+    this.events.push(`hide ${toast.message} fade ${fadeMs} @${Date.now()}`);
+  }
+}
+
+function setup() {
+  const presenter = new RecordingPresenter();
+  const provider = new ToastWidgetProvider(presenter);
+  const context = new MountedScreenContext('/module-select');
+  context.attach();
+  return { presenter, provider, context };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ToastWidgetProvider', () => {
+  it('shows three errors asked within a second one after another, 3 s each', () => {
+    const { presenter, provider, context } = setup();
+    provider.showError('a', context);
+    vi.advanceTimersByTime(400);
+    provider.showError('b', context);
+    vi.advanceTimersByTime(400);
+    provider.showError('c', context);
+    vi.advanceTimersByTime(20_000);
+    const step = 3000 + toastFadeOutMs;
+    expect(presenter.events).toEqual([
+      'show a @0',
+      'hide a fade 350 @3000',
+      `show b @${step}`,
+      `hide b fade 350 @${step + 3000}`,
+      `show c @${2 * step}`,
+      `hide c fade 350 @${2 * step + 3000}`,
+    ]);
+  });
+
+  it.each([
+    [
+      'showError default',
+      (p: ToastWidgetProvider, c: MountedScreenContext) => p.showError('x', c),
+      'error',
+      3000,
+    ],
+    [
+      'showError 5 s',
+      (p: ToastWidgetProvider, c: MountedScreenContext) => p.showError('x', c, { duration: 5000 }),
+      'error',
+      5000,
+    ],
+    [
+      'showToast default',
+      (p: ToastWidgetProvider, c: MountedScreenContext) => p.showToast('x', c),
+      'success',
+      1500,
+    ],
+    [
+      'showWarningToast',
+      (p: ToastWidgetProvider, c: MountedScreenContext) => p.showWarningToast('x', c, 2000),
+      'warning',
+      2000,
+    ],
+    [
+      'showNeutralToast',
+      (p: ToastWidgetProvider, c: MountedScreenContext) => p.showNeutralToast('x', c, 4000),
+      'neutral',
+      4000,
+    ],
+  ])('%s: kind and duration', (_label, call, kind, durationMs) => {
+    const { presenter, provider, context } = setup();
+    call(provider, context);
+    expect(presenter.shown[0]).toMatchObject({ kind, durationMs });
+    vi.advanceTimersByTime(durationMs - 1);
+    expect(presenter.events).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(presenter.events[1]).toBe(`hide x fade 350 @${durationMs}`);
+  });
+
+  it.each([
+    ['error', '#FF5252', '#FFFFFF', '#FFFFFF'],
+    ['success', '#4CAF50', '#FFFFFF', '#FFFFFF'],
+    ['warning', '#FFF700', '#000000', '#333333'],
+    ['neutral', '#CCCCCC', '#333333', '#333333'],
+  ] as const)('%s toasts are drawn in their colours', (kind, background, iconColor, textColor) => {
+    const { presenter, provider, context } = setup();
+    if (kind === 'error') provider.showError('x', context);
+    if (kind === 'success') provider.showToast('x', context);
+    if (kind === 'warning') provider.showWarningToast('x', context, 1000);
+    if (kind === 'neutral') provider.showNeutralToast('x', context, 1000);
+    expect(presenter.shown[0].style).toEqual({ background, iconColor, textColor });
+  });
+
+  it('close on a waiting toast closes the one on the screen and shows the waiting one next', () => {
+    const { presenter, provider, context } = setup();
+    provider.showError('first', context);
+    vi.advanceTimersByTime(1000);
+    const second = provider.showToast('second', context);
+    second.close();
+    expect(presenter.events).toEqual(['show first @0', 'hide first fade 0 @1000', 'show second @1000']);
+    vi.advanceTimersByTime(1500);
+    expect(presenter.events.at(-1)).toBe('hide second fade 350 @2500');
+  });
+
+  it('close with nothing on the screen does nothing', () => {
+    const { presenter, provider, context } = setup();
+    provider.showToast('x', context).close();
+    vi.advanceTimersByTime(5000);
+    provider.showToast('x', context).close();
+    expect(presenter.events.filter((e) => e.startsWith('show'))).toHaveLength(2);
+  });
+
+  it('returns before the toast ends', () => {
+    const { presenter, provider, context } = setup();
+    provider.showError('a', context);
+    provider.showError('b', context);
+    expect(presenter.events).toEqual(['show a @0']);
+  });
+
+  it('fails on a context outside the overlay and drops the waiting toasts', () => {
+    const { presenter, provider, context } = setup();
+    provider.showError('on screen', context);
+    provider.showError('waiting', context);
+    const detached = new MountedScreenContext('/gone');
+    expect(() => provider.showError('never', detached)).toThrow(/overlay/);
+    vi.advanceTimersByTime(20_000);
+    expect(presenter.shown.map((t) => t.message)).toEqual(['on screen']);
+  });
+});
+
+describe('errorToastText', () => {
+  class EmptyError {
+    toString(): string {
+      return '';
+    }
+  }
+  it.each([
+    ['a text unchanged', 'Falha', 'Falha'],
+    ['an empty text as empty', '', ''],
+    ['an error by its text form', new Error('boom'), 'Error: boom'],
+    ['an empty text form as "Error"', new EmptyError(), 'Error'],
+    ['a number', 404, '404'],
+  ])('shows %s', (_label, error, expected) => {
+    expect(errorToastText(error)).toBe(expected);
+  });
+});

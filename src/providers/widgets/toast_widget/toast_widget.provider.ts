@@ -1,0 +1,76 @@
+import { systemClock, type Clock } from '../../../common/helpers/clock';
+import type { ScreenContext } from './screen_context';
+import {
+  defaultErrorToastMs,
+  defaultSuccessToastMs,
+  ToastQueue,
+  type ToastKind,
+  type ToastPresenter,
+} from './toast_queue';
+import { IonicToastPresenter } from './ionic_toast.presenter';
+
+/** Lets the caller take a toast away early. */
+export class ToastController {
+  constructor(private readonly queue: ToastQueue) {}
+
+  /** Removes the toast on the screen now (not necessarily the caller's) and shows the next. */
+  close(): void {
+    this.queue.closeCurrent();
+  }
+}
+
+export interface ToastOptions {
+  /** How long the toast stays, in milliseconds. */
+  readonly duration?: number;
+}
+
+/** The text an error toast shows for any value. */
+export function errorToastText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const text = String(error);
+  return text === '' ? 'Error' : text;
+}
+
+/**
+ * Short messages at the top of the screen: errors, successes, warnings and neutral notices,
+ * one at a time and in order. Durations are in milliseconds.
+ */
+export class ToastWidgetProvider {
+  private readonly queue: ToastQueue;
+  private readonly controller: ToastController;
+
+  constructor(presenter: ToastPresenter = new IonicToastPresenter(), clock: Clock = systemClock) {
+    this.queue = new ToastQueue(presenter, clock);
+    this.controller = new ToastController(this.queue);
+  }
+
+  showError(error: unknown, context: ScreenContext, options: ToastOptions = {}): ToastController {
+    return this.show('error', errorToastText(error), context, options.duration ?? defaultErrorToastMs);
+  }
+
+  showToast(message: string, context: ScreenContext, options: ToastOptions = {}): ToastController {
+    return this.show('success', message, context, options.duration ?? defaultSuccessToastMs);
+  }
+
+  showWarningToast(message: string, context: ScreenContext, duration: number): ToastController {
+    return this.show('warning', message, context, duration);
+  }
+
+  showNeutralToast(message: string, context: ScreenContext, duration: number): ToastController {
+    return this.show('neutral', message, context, duration);
+  }
+
+  private show(
+    kind: ToastKind,
+    message: string,
+    context: ScreenContext,
+    durationMs: number,
+  ): ToastController {
+    if (!context.isAttached()) {
+      this.queue.clearWaiting();
+      throw new Error(`No overlay found for the context ${context.name}`);
+    }
+    this.queue.enqueue(kind, message, durationMs);
+    return this.controller;
+  }
+}

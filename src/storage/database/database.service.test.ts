@@ -1,0 +1,257 @@
+import { DatabaseBoxes } from '../../common/enums/database/database_boxes.enum';
+import {
+  DatabaseLoggedUserBoxKeys,
+  DatabaseSecurityBoxKeys,
+  DatabaseSystemBoxKeys,
+} from '../../common/enums/database/database_keys.enum';
+import { MemoryByteStore } from '../../platform/byte_store/byte_store.fake';
+import { FakeSecureStorage } from '../../platform/secure_storage/secure_storage.fake';
+import { DatabaseService, UNDECODABLE_FILE_MARK, type DatabaseLogger } from './database.service';
+import { BOX_KEY_NAME } from './engine/box_key_store';
+import { crc32 } from './engine/crc32';
+import { Kind } from './engine/value_kind';
+import { AirportDatabase } from './types/airport/airport.database.type';
+import { LocaleDatabase } from './types/locale/locale.database.type';
+import { ModuleDatabase } from './types/module/module.database.type';
+import { PendingNotificationTokenDataToSyncDatabase } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
+
+interface Harness {
+  store: MemoryByteStore;
+  secure: FakeSecureStorage;
+  logger: { error: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
+  printed: ReturnType<typeof vi.fn>;
+  service: DatabaseService;
+}
+
+/** A service over the given store, as after a restart of the application. */
+async function start(store = new MemoryByteStore(), secure = new FakeSecureStorage()): Promise<Harness> {
+  const printed = vi.fn();
+  const service = new DatabaseService({
+    byteStore: store,
+    secureStorage: secure,
+    console: { error: printed },
+    clock: { now: () => 1_700_000_000_000 } as never,
+  });
+  await service.initializeDatabase();
+  const logger = { error: vi.fn(), info: vi.fn() };
+  service.loggerService = logger as unknown as DatabaseLogger;
+  return { store, secure, logger, printed, service };
+}
+
+const LIM = new AirportDatabase({
+  id: 1,
+  code: 'LIM',
+  country: 'PE',
+  timezone: 'America/Lima',
+  timezoneGmt: '-05:00',
+});
+
+describe('DatabaseService reads', () => {
+  it('gives the default, or null, for an absent key', async () => {
+    const { service } = await start();
+    expect(await service.get(DatabaseBoxes.system, 'nothing')).toBeNull();
+    expect(await service.get(DatabaseBoxes.system, 'nothing', 'fallback')).toBe('fallback');
+  });
+
+  it('logs and gives the default when the stored value is of another kind', async () => {
+    const { service, logger } = await start();
+    await service.setWithDynamicKey(DatabaseBoxes.loggedUser, 'userId', 'not a number');
+    expect(await service.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.userId, -1)).toBe(-1);
+    expect(await service.get(DatabaseBoxes.loggedUser, 'userId', 0)).toBe(0);
+    expect(await service.get(DatabaseBoxes.loggedUser, 'userId', null, Kind.integer)).toBeNull();
+    expect(logger.error).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives an empty list for a box that was never written', async () => {
+    const { service } = await start();
+    expect(await service.getAllFromBox(DatabaseBoxes.parkPositions)).toEqual([]);
+    expect(await service.getAllKeysFromBox(DatabaseBoxes.parkPositions)).toEqual([]);
+  });
+
+  it('lists values and keys in key order', async () => {
+    const { service } = await start();
+    const box = DatabaseBoxes.pnaeModule;
+    await service.setWithDynamicKey(box, 'z', 'last');
+    await service.add(box, 'first');
+    await service.add(box, 'second');
+    expect(await service.getAllKeysFromBox(box)).toEqual([0, 1, 'z']);
+    expect(await service.getAllFromBox(box)).toEqual(['first', 'second', 'last']);
+  });
+
+  it('fails reads and writes before it is initialised', async () => {
+    const service = new DatabaseService({ byteStore: new MemoryByteStore(), console: { error: vi.fn() } });
+    expect(await service.get(DatabaseBoxes.system, 'a', 'd')).toBe('d');
+    expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'a', 1)).toBe(false);
+  });
+});
+
+describe('DatabaseService writes', () => {
+  it('keeps every kind of the core keys across a restart', async () => {
+    const first = await start();
+    const { service } = first;
+    const modules = [new ModuleDatabase(3, 'PNAE', 'pnae', 'pnae', 'MOBILE')];
+    const locale = new LocaleDatabase('es', null, 'Español');
+    expect(await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.userId, 42)).toBe(
+      true,
+    );
+    await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.modules, modules);
+    await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles, ['ADMIN']);
+    await service.setWithKey(DatabaseBoxes.system, DatabaseSystemBoxKeys.locale, locale);
+    await service.setWithDynamicKey(DatabaseBoxes.cargoInspectModule, 'airports', [LIM]);
+
+    const { service: again } = await start(first.store, first.secure);
+    expect(await again.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.userId)).toBe(42);
+    expect(await again.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.modules)).toEqual(modules);
+    expect(await again.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles)).toEqual(['ADMIN']);
+    expect(await again.get(DatabaseBoxes.system, DatabaseSystemBoxKeys.locale)).toEqual(locale);
+    expect(await again.get(DatabaseBoxes.cargoInspectModule, 'airports', [])).toEqual([LIM]);
+  });
+
+  it('stores the roles as a list of texts (type 9)', async () => {
+    const { service, store } = await start();
+    await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles, ['A']);
+    // length(4) kind(1) keyLength(1) "roles"(5), then the type byte
+    expect(store.getBytes('logged_user.box')![11]).toBe(9);
+  });
+
+  it.each([
+    ['add', (s: DatabaseService) => s.add(DatabaseBoxes.system, 'v')],
+    [
+      'setWithKey',
+      (s: DatabaseService) => s.setWithKey(DatabaseBoxes.system, DatabaseSystemBoxKeys.version, '1.0'),
+    ],
+    ['setWithDynamicKey', (s: DatabaseService) => s.setWithDynamicKey(DatabaseBoxes.system, 'k', 'v')],
+  ])('%s resolves to false, printed, when nothing was stored', async (_name, write) => {
+    const { service, store, printed } = await start();
+    store.failNext('append');
+    expect(await write(service)).toBe(false);
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(await write(service)).toBe(true);
+  });
+
+  it('resolves to false for a value that cannot be written', async () => {
+    const { service } = await start();
+    class Unregistered {}
+    expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'k', new Unregistered())).toBe(false);
+    expect(await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.userId, 1.5)).toBe(
+      false,
+    );
+  });
+
+  it('removes a key; a failed removal is logged and resolves to false', async () => {
+    const { service, store, logger } = await start();
+    await service.setWithDynamicKey(DatabaseBoxes.system, 'k', 'v');
+    store.failNext('append');
+    expect(await service.remove(DatabaseBoxes.system, 'k')).toBe(false);
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(await service.remove(DatabaseBoxes.system, 'k')).toBe(true);
+    expect(await service.get(DatabaseBoxes.system, 'k')).toBeNull();
+  });
+
+  it('purges a box: closed, file deleted, nothing found afterwards', async () => {
+    const { service, store } = await start();
+    await service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, 't');
+    const pending = service.setWithDynamicKey(DatabaseBoxes.security, 'has_biometrics_set', true);
+    await service.purgeBox(DatabaseBoxes.security);
+    await pending;
+    expect(store.names()).not.toContain('security.box');
+    expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBeNull();
+    expect(await service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, 'u')).toBe(true);
+    expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe('u');
+  });
+
+  it('lets a purge failure reach the caller', async () => {
+    const { service, store } = await start();
+    store.failNext('delete');
+    await expect(service.purgeBox(DatabaseBoxes.system)).rejects.toThrow();
+  });
+});
+
+describe('DatabaseService damaged boxes', () => {
+  async function damagedSystemBox(): Promise<Harness> {
+    const first = await start();
+    await first.service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'kept');
+    await first.service.setWithDynamicKey(DatabaseBoxes.system, 'b', 'lost');
+    const bytes = first.store.getBytes('system.box')!;
+    first.store.setBytes('system.box', bytes.subarray(0, bytes.length - 3));
+    return start(first.store, first.secure);
+  }
+
+  it('fails a write that is the first to open a damaged box; a read then recovers it', async () => {
+    const { service } = await damagedSystemBox();
+    expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'c', 'x')).toBe(false);
+    expect(await service.get(DatabaseBoxes.system, 'a')).toBe('kept');
+    expect(await service.get(DatabaseBoxes.system, 'b')).toBeNull();
+    expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'c', 'x')).toBe(true);
+  });
+
+  it('moves an undecodable file aside, logs it, and starts the box empty', async () => {
+    const first = await start();
+    await first.service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'x');
+    const forged = first.store.getBytes('system.box')!.slice();
+    forged[7] = 0x7f; // unknown type byte, checksum made to match
+    new DataView(forged.buffer).setUint32(forged.length - 4, crc32(forged, 0, forged.length - 4), true);
+    first.store.setBytes('system.box', forged);
+
+    const { service, store, logger } = await start(first.store, first.secure);
+    expect(await service.get(DatabaseBoxes.system, 'a', 'default')).toBe('default');
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    const aside = `system.box${UNDECODABLE_FILE_MARK}1700000000000`;
+    expect(store.names()).toEqual([aside]);
+    expect([...store.getBytes(aside)!]).toEqual([...forged]);
+    expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'new')).toBe(true);
+    expect(await service.get(DatabaseBoxes.system, 'a')).toBe('new');
+  });
+});
+
+describe('DatabaseService encrypted boxes', () => {
+  const token = 'session-token-abcdef0123456789';
+
+  it.each([
+    DatabaseBoxes.security,
+    DatabaseBoxes.pendingTokensToInactivate,
+    DatabaseBoxes.pendingNotificationTokensToUpdate,
+  ])('%s holds no plaintext byte of the token', async (box) => {
+    const { service, store, secure } = await start();
+    await service.add(box, new PendingNotificationTokenDataToSyncDatabase(token, 'push-token-xyz'));
+    await service.setWithDynamicKey(box, 'token', token);
+    const file = new TextDecoder('latin1').decode(store.getBytes(`${box.value}.box`)!);
+    expect(file).not.toContain('session-token');
+    expect(file).not.toContain('push-token');
+    expect(secure.items.has(BOX_KEY_NAME)).toBe(true);
+
+    const { service: again } = await start(store, secure);
+    expect(await again.get(box, 'token')).toBe(token);
+  });
+
+  it('keeps the other boxes plain', async () => {
+    const { service, store } = await start();
+    await service.setWithKey(DatabaseBoxes.system, DatabaseSystemBoxKeys.version, '1.4.2');
+    expect(new TextDecoder().decode(store.getBytes('system.box')!)).toContain('1.4.2');
+  });
+
+  it('creates the key once and keeps using it', async () => {
+    const { service, secure } = await start();
+    await Promise.all([
+      service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, token),
+      service.add(DatabaseBoxes.pendingTokensToInactivate, token),
+    ]);
+    const key = secure.items.get(BOX_KEY_NAME);
+    await service.add(DatabaseBoxes.pendingNotificationTokensToUpdate, 'x');
+    expect(secure.items.get(BOX_KEY_NAME)).toBe(key);
+  });
+
+  it('stores nothing while the secure storage fails, and never replaces a key it could not read', async () => {
+    const first = await start();
+    await first.service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, token);
+    const key = first.secure.items.get(BOX_KEY_NAME);
+
+    const { service, secure } = await start(first.store, first.secure);
+    secure.failNext();
+    expect(await service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, 'other')).toBe(
+      false,
+    );
+    expect(secure.items.get(BOX_KEY_NAME)).toBe(key);
+    expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe(token);
+  });
+});

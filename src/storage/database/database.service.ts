@@ -1,0 +1,360 @@
+// The application's only way into the local boxes. Reads never fail their callers (defaults
+// or empty lists); writes never throw but resolve to whether the value was stored; only
+// `purgeBox` lets its failure through.
+
+import type { DatabaseBox } from '../../common/enums/database/database_boxes.enum';
+import { isEncryptedBoxName } from '../../common/enums/database/database_boxes.enum';
+import type { DatabaseKey } from '../../common/enums/database/database_keys.enum';
+import { systemClock, type Clock } from '../../common/helpers/clock';
+import { byteStore as platformByteStore, type ByteStore } from '../../platform/byte_store';
+import { secureStorage as platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
+import type { LoggerService } from '../../providers/services/logger/logger.service';
+import { createRecordAdapters } from './database_registry';
+import { Box } from './engine/box';
+import { AesGcmBoxCipher } from './engine/box_cipher';
+import { BoxKeyStore } from './engine/box_key_store';
+import { UndecodableFrameError, type BoxKey } from './engine/frame';
+import type { RecordAdapter } from './engine/record_adapter';
+import { TypeRegistry } from './engine/type_registry';
+import { describeKind, matchesKind, type ValueKind } from './engine/value_kind';
+
+export { Kind, type ValueKind } from './engine/value_kind';
+export { typed } from './engine/typed_value';
+export type { BoxKey } from './engine/frame';
+
+/** What the service uses of the logger. */
+export type DatabaseLogger = Pick<LoggerService, 'error' | 'info'>;
+
+/** Where failures that the service "prints" go. */
+export interface DatabaseConsole {
+  error(...data: unknown[]): void;
+}
+
+export interface DatabaseServiceOptions {
+  /** Where box files live; default: the running platform's byte store. */
+  byteStore?: ByteStore;
+  /** Where the key of the encrypted boxes lives; default: the platform's secure storage. */
+  secureStorage?: SecureStorage;
+  console?: DatabaseConsole;
+  clock?: Clock;
+  /** The record adapters to register; default: the application's registry. */
+  adapters?: () => RecordAdapter<object>[];
+}
+
+/** A key given as text, integer or key-enum member. */
+export type DatabaseKeyArgument = string | number | DatabaseKey;
+
+/** Extension of box files. */
+export const BOX_FILE_EXTENSION = '.box';
+/** Inserted into the name of a box file that could not be decoded and was moved aside. */
+export const UNDECODABLE_FILE_MARK = '.undecodable-';
+
+export class DatabaseNotInitializedError extends Error {
+  constructor() {
+    super('The database is not initialised');
+    this.name = 'DatabaseNotInitializedError';
+  }
+}
+
+export class DatabaseService {
+  private readonly registry = new TypeRegistry();
+  private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly consoleSink: DatabaseConsole;
+  private readonly clock: Clock;
+  private readonly adapters: () => RecordAdapter<object>[];
+  private readonly byteStore: ByteStore;
+  private readonly boxKeys: BoxKeyStore;
+  /** Purges in progress, by box name: an open of the box waits for them. */
+  private readonly purging = new Map<string, Promise<void>>();
+  private initialized = false;
+  private logger: DatabaseLogger | null = null;
+
+  constructor(options: DatabaseServiceOptions = {}) {
+    this.byteStore = options.byteStore ?? platformByteStore;
+    this.boxKeys = new BoxKeyStore(options.secureStorage ?? platformSecureStorage);
+    this.consoleSink = options.console ?? console;
+    this.clock = options.clock ?? systemClock;
+    this.adapters = options.adapters ?? createRecordAdapters;
+  }
+
+  /** The logger; the composition root sets it after construction. */
+  get loggerService(): DatabaseLogger | null {
+    return this.logger;
+  }
+
+  set loggerService(logger: DatabaseLogger | null) {
+    this.logger = logger;
+  }
+
+  /** The registered record adapters (after `initializeDatabase`), by type id. */
+  get recordAdapters(): RecordAdapter<object>[] {
+    return this.registry.adapters;
+  }
+
+  /**
+   * Sets the store up (the platform's byte store unless one was given) and registers the
+   * record adapters of type ids 0 to 20 in registry order. Runs once; later calls do nothing.
+   * A failure fails the start.
+   */
+  async initializeDatabase(): Promise<void> {
+    if (this.initialized) return;
+    for (const adapter of this.adapters()) this.registry.register(adapter);
+    this.initialized = true;
+  }
+
+  // Reads --------------------------------------------------------------------------------------
+
+  /**
+   * The value under the key, or `defaultValue` (null when not given) when the key is absent.
+   * The value is checked against `kind`, else the key's declared kind, else the kind of a
+   * non-null `defaultValue`; a stored value of another kind is logged and gives the default.
+   */
+  get<T>(box: DatabaseBox, key: DatabaseKeyArgument, defaultValue: T, kind?: ValueKind): Promise<T>;
+  get<T>(
+    box: DatabaseBox,
+    key: DatabaseKeyArgument,
+    defaultValue?: T | null,
+    kind?: ValueKind,
+  ): Promise<T | null>;
+  async get<T>(
+    box: DatabaseBox,
+    key: DatabaseKeyArgument,
+    defaultValue?: T | null,
+    kind?: ValueKind,
+  ): Promise<T | null> {
+    const fallback = defaultValue ?? null;
+    try {
+      const boxKey = keyValue(key);
+      const opened = await this.openBox(box, true);
+      if (!opened.has(boxKey)) return fallback;
+      const value = opened.get(boxKey);
+      const expected = kind ?? keyKind(key) ?? kindOf(defaultValue);
+      if (value !== null && expected !== undefined && !matchesKind(value, expected)) {
+        throw new TypeError(`The value under "${String(boxKey)}" is not ${describeKind(expected)}`);
+      }
+      return value as T | null;
+    } catch (error) {
+      this.logError(`Database get of "${describeKey(key)}" in ${box.value} failed: `, error);
+      return fallback;
+    }
+  }
+
+  /** All values of the box in key order; an empty list on failure (printed). */
+  async getAllFromBox<T>(box: DatabaseBox, kind?: ValueKind): Promise<T[]> {
+    try {
+      const values = (await this.openBox(box, true)).values();
+      if (kind !== undefined) {
+        for (const value of values) {
+          if (value !== null && !matchesKind(value, kind)) {
+            throw new TypeError(`A value of the box is not ${describeKind(kind)}`);
+          }
+        }
+      }
+      return values as T[];
+    } catch (error) {
+      this.print(`Database getAllFromBox of ${box.value} failed: `, error);
+      return [];
+    }
+  }
+
+  /** All keys of the box in key order; an empty list on failure (logged). */
+  async getAllKeysFromBox(box: DatabaseBox): Promise<BoxKey[]> {
+    try {
+      return (await this.openBox(box, true)).keys();
+    } catch (error) {
+      this.logError(`Database getAllKeysFromBox of ${box.value} failed: `, error);
+      return [];
+    }
+  }
+
+  // Writes -------------------------------------------------------------------------------------
+
+  /** Stores the value under the next free integer key. Resolves to whether it was stored. */
+  async add(box: DatabaseBox, value: unknown, kind?: ValueKind): Promise<boolean> {
+    try {
+      await (await this.openBox(box, false)).add(value, kind);
+      return true;
+    } catch (error) {
+      this.print(`Database add to ${box.value} failed: `, error);
+      return false;
+    }
+  }
+
+  /**
+   * Stores the value under the key's text in the given box, as the key's declared kind.
+   * Resolves to whether it was stored.
+   */
+  async setWithKey(box: DatabaseBox, key: DatabaseKey, value: unknown): Promise<boolean> {
+    try {
+      await (await this.openBox(box, false)).put(key.value, value, key.kind);
+      return true;
+    } catch (error) {
+      this.print(`Database setWithKey of "${key.value}" in ${box.value} failed: `, error);
+      return false;
+    }
+  }
+
+  /** Stores the value under a text or integer key. Resolves to whether it was stored. */
+  async setWithDynamicKey(
+    box: DatabaseBox,
+    key: string | number,
+    value: unknown,
+    kind?: ValueKind,
+  ): Promise<boolean> {
+    try {
+      await (await this.openBox(box, false)).put(key, value, kind);
+      return true;
+    } catch (error) {
+      this.print(`Database setWithDynamicKey of "${String(key)}" in ${box.value} failed: `, error);
+      return false;
+    }
+  }
+
+  /** Deletes the key. Resolves to whether the box no longer holds it in its file. */
+  async remove(box: DatabaseBox, key: DatabaseKeyArgument): Promise<boolean> {
+    try {
+      await (await this.openBox(box, false)).delete(keyValue(key));
+      return true;
+    } catch (error) {
+      this.logError(`Database remove of "${describeKey(key)}" in ${box.value} failed: `, error);
+      return false;
+    }
+  }
+
+  /** Closes the box if open (after its queued writes) and deletes its file. Failures reach the caller. */
+  async purgeBox(box: DatabaseBox): Promise<void> {
+    const name = box.value;
+    const before = this.purging.get(name) ?? Promise.resolve();
+    const purge = before.then(async () => {
+      const opening = this.boxes.get(name);
+      this.boxes.delete(name);
+      if (opening !== undefined) {
+        const opened = await opening.catch(() => null);
+        await opened?.close();
+      }
+      await this.byteStore.delete(fileNameOf(name));
+    });
+    const settled = purge.catch(() => undefined);
+    this.purging.set(name, settled);
+    void settled.then(() => {
+      if (this.purging.get(name) === settled) this.purging.delete(name);
+    });
+    return purge;
+  }
+
+  // Opening ------------------------------------------------------------------------------------
+
+  /**
+   * The open box, opening it on first use. Reads open with crash recovery (a damaged tail is
+   * cut off); writes without it (a damaged file fails the open, and so the write). A file
+   * that holds an undecodable value is moved aside, logged, and the box starts empty.
+   */
+  private openBox(box: DatabaseBox, crashRecovery: boolean): Promise<Box> {
+    if (!this.initialized) return Promise.reject(new DatabaseNotInitializedError());
+    const name = box.value;
+    let opening = this.boxes.get(name);
+    if (opening === undefined) {
+      opening = this.open(name, crashRecovery);
+      this.boxes.set(name, opening);
+      const current = opening;
+      // A failed open is forgotten, so that the next operation tries again.
+      opening.catch(() => {
+        if (this.boxes.get(name) === current) this.boxes.delete(name);
+      });
+    }
+    return opening;
+  }
+
+  private async open(name: string, crashRecovery: boolean): Promise<Box> {
+    await this.purging.get(name);
+    const store = this.byteStore;
+    const fileName = fileNameOf(name);
+    const cipher = isEncryptedBoxName(name) ? new AesGcmBoxCipher(await this.boxKeys.getKey()) : null;
+    const options = {
+      name,
+      fileName,
+      store,
+      adapters: this.registry,
+      cipher,
+      crashRecovery,
+      onProblem: (message: string, error?: unknown) =>
+        this.logError(error === undefined ? message : `${message}: `, error),
+    };
+    try {
+      return await Box.open(options);
+    } catch (error) {
+      if (!(error instanceof UndecodableFrameError)) throw error;
+      const asideName = `${fileName}${UNDECODABLE_FILE_MARK}${this.clock.now()}`;
+      await store.rename(fileName, asideName);
+      this.logError(
+        `Box "${name}" holds a value that cannot be decoded; its file was moved to "${asideName}" and the box starts empty: `,
+        error,
+      );
+      return Box.open(options);
+    }
+  }
+
+  // Reporting ----------------------------------------------------------------------------------
+
+  private print(message: string, error: unknown): void {
+    try {
+      this.consoleSink.error(message + errorText(error));
+    } catch {
+      // Reporting never fails the operation.
+    }
+  }
+
+  private logError(message: string, error: unknown): void {
+    if (this.logger === null) {
+      this.print(message, error);
+      return;
+    }
+    try {
+      this.logger.error(message + errorText(error), { stackTrace: error });
+    } catch {
+      // Reporting never fails the operation.
+    }
+  }
+}
+
+function fileNameOf(boxName: string): string {
+  return boxName + BOX_FILE_EXTENSION;
+}
+
+function keyValue(key: DatabaseKeyArgument): BoxKey {
+  return typeof key === 'object' ? key.value : key;
+}
+
+function keyKind(key: DatabaseKeyArgument): ValueKind | undefined {
+  return typeof key === 'object' ? key.kind : undefined;
+}
+
+function describeKey(key: DatabaseKeyArgument): string {
+  return String(keyValue(key));
+}
+
+/** The kind a default value stands for (none for null). */
+function kindOf(value: unknown): ValueKind | undefined {
+  if (value === null || value === undefined) return undefined;
+  switch (typeof value) {
+    case 'string':
+      return 'text';
+    case 'boolean':
+      return 'bool';
+    case 'number':
+      return 'real';
+    case 'object':
+      if (value instanceof Uint8Array) return 'bytes';
+      if (Array.isArray(value)) return 'list';
+      if (value instanceof Map) return 'map';
+      return { record: (value as object).constructor as new () => object };
+    default:
+      return undefined;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error === undefined) return '';
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}

@@ -1,0 +1,41 @@
+// The record adapters of the application, by fixed type id, in registration order.
+// Records of modules not in this build hold their id with an adapter that fails loudly; each
+// module puts its own adapter in place of its placeholder.
+
+import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
+import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
+import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
+import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
+import { ModuleDatabaseAdapter } from './types/module/module.database.type';
+import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
+import { SubscribedTopicDatabaseAdapter } from './types/subscribed_topic/subscribed_topic.database.type';
+
+export const RECORD_TYPE_COUNT = 21;
+
+/** A new adapter for each of the type ids 0 to 20, in the order they are registered. */
+export function createRecordAdapters(): RecordAdapter<object>[] {
+  const adapters: RecordAdapter<object>[] = [
+    new AirportDatabaseAdapter(),
+    new UnavailableRecordAdapter(1, 'CargoInspectionDatabase'),
+    new LocaleDatabaseAdapter(),
+    new ModuleDatabaseAdapter(),
+    new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),
+    new UnavailableRecordAdapter(5, 'ParkPositionDatabase'),
+    new UnavailableRecordAdapter(6, 'AircraftParkingMovementDatabase'),
+    new UnavailableRecordAdapter(7, 'PendingAircraftParkingMovementOperationsDatabase'),
+    new UnavailableRecordAdapter(8, 'ContingencyReasonDatabase'),
+    new UnavailableRecordAdapter(9, 'ContingencyAnnouncementDatabase'),
+    new UnavailableRecordAdapter(10, 'ContingencyNotificationDatabase'),
+    new UnavailableRecordAdapter(11, 'PNAEMonitoringDatabase'),
+    new UnavailableRecordAdapter(12, 'PNAEItineraryLegDatabase'),
+    new UnavailableRecordAdapter(13, 'PNAETouchpointDatabase'),
+    new UnavailableRecordAdapter(14, 'PNAETouchpointEventDatabase'),
+    new ApplicationFileDatabaseAdapter(),
+    new UnavailableRecordAdapter(16, 'PNAEPassengerTrackingDatabase'),
+    new SubscribedTopicDatabaseAdapter(),
+    new PendingNotificationTokenDataToSyncDatabaseAdapter(),
+    new UnavailableRecordAdapter(19, 'PNAECargoInformationDatabase'),
+    new UnavailableRecordAdapter(20, 'PNAEResponsibleCredentialsDatabase'),
+  ];
+  return adapters as RecordAdapter<object>[];
+}

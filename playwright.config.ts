@@ -38,14 +38,14 @@ export default defineConfig({
     {
       command: `npx tsx devserver/main.ts`,
       url: `http://127.0.0.1:${devserverPort}/api/__health`,
-      env: { DEVSERVER_PORT: String(devserverPort) },
+      env: { DEVSERVER_PORT: String(devserverPort), DEVSERVER_QUIET: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${appPort} --strictPort`,
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
+      env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort), ZOVI_E2E: '1' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

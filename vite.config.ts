@@ -15,6 +15,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
+    // Browser tests: no reloads when files change under a running test.
+    ...(process.env.ZOVI_E2E ? { hmr: false, watch: null } : {}),
     proxy: {
       '/api': { target: `http://127.0.0.1:${devserverPort}`, changeOrigin: false },
     },

@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens and the development back-end answers', async ({ page, request }) => {
+test('the app opens on the sign-in screen and the development back-end answers', async ({
+  page,
+  request,
+}) => {
+  await request.post('/api/__control/reset');
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   const health = await request.get('/api/__health');
   expect(health.ok()).toBe(true);
 });

@@ -73,16 +73,37 @@ export class BinaryReader {
     const end = start + byteLength;
     this.offset = end;
     const bytes = this.bytes;
-    // Short ASCII texts (codes, names, zones) are the common case: no decoder call for them.
+    // Short ASCII texts (codes, names, zones) are the common case and repeat a lot: they are
+    // built without a decoder call and shared through a small table.
     if (byteLength <= 32) {
+      let hash = byteLength;
       for (let i = start; i < end; i++) {
-        if (bytes[i] >= 0x80) return textDecoder.decode(bytes.subarray(start, end));
+        const b = bytes[i];
+        if (b >= 0x80) return textDecoder.decode(bytes.subarray(start, end));
+        hash = (Math.imul(hash, 31) + b) | 0;
       }
-      return asciiText(bytes, start, byteLength);
+      const slot = (hash ^ (hash >>> 12)) & (SHORT_TEXTS_SIZE - 1);
+      const known = shortTexts[slot];
+      if (known !== undefined && known.length === byteLength) {
+        let same = true;
+        for (let i = 0; i < byteLength; i++) {
+          if (known.charCodeAt(i) !== bytes[start + i]) {
+            same = false;
+            break;
+          }
+        }
+        if (same) return known;
+      }
+      const text = asciiText(bytes, start, byteLength);
+      shortTexts[slot] = text;
+      return text;
     }
     return textDecoder.decode(bytes.subarray(start, end));
   }
 }
+
+const SHORT_TEXTS_SIZE = 4096;
+const shortTexts: Array<string | undefined> = new Array<string | undefined>(SHORT_TEXTS_SIZE);
 
 /** The text of `n` ASCII bytes from `s`, without building it one character at a time. */
 function asciiText(b: Uint8Array, s: number, n: number): string {

@@ -145,7 +145,7 @@ export abstract class FieldRecordAdapter<R extends object> extends RecordAdapter
       const count = reader.readByte();
       for (let i = 0; i < count; i++) {
         const index = reader.readByte();
-        raw[index] = reader.readValue();
+        raw[index] = reader.readFieldValue();
       }
       for (let i = 0; i < fields.length; i++) {
         const f = fields[i];

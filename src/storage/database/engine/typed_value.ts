@@ -323,6 +323,27 @@ export class ValueReader extends BinaryReader {
     }
   }
 
+  /** `readValue`, with the common types of record fields (text, null, integer) inline. */
+  readFieldValue(): unknown {
+    const at = this.offset;
+    if (at < this.end) {
+      const typeByte = this.bytes[at];
+      if (typeByte === 4) {
+        this.offset = at + 1;
+        return this.readUtf8(this.readUint32());
+      }
+      if (typeByte === 0) {
+        this.offset = at + 1;
+        return null;
+      }
+      if (typeByte === 1) {
+        this.offset = at + 1;
+        return this.readInteger();
+      }
+    }
+    return this.readValue();
+  }
+
   private readInteger(): number {
     const value = this.readFloat64();
     if (!Number.isFinite(value)) throw new ValueReadError(`Not an integer: ${value}`);

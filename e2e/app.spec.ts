@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { resetDevserver } from './support/devserver';
 
 test('the app opens on the sign-in screen and the development back-end answers', async ({
   page,
   request,
 }) => {
-  await request.post('/api/__control/reset');
+  await resetDevserver(request);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   const health = await request.get('/api/__health');

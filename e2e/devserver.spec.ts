@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { resetDevserver } from './support/devserver';
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/api/__control/reset')).ok()).toBe(true);
+  await resetDevserver(request);
 });
 
 test('a sample agent signs in from the page through the /api proxy', async ({ page }) => {

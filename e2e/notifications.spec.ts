@@ -1,4 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  addFault,
+  clearFaults,
+  clearReceivedRequests,
+  receivedRequests,
+  resetDevserver,
+} from './support/devserver';
+import { IN_PAGE_SUPPORT, openApp, type InPageSupport } from './support/page';
 
 // The session-end and push services in Chromium: the browser build without push, the two
 // token queues against the development back-end with scripted faults, and the dialogs.
@@ -28,21 +36,11 @@ declare global {
 }
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForSelector('ion-app');
-  await page.evaluate(async () => {
+  await openApp(page);
+  await page.evaluate(async (supportPath) => {
+    const support = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
     const load = (path: string) => import(/* @vite-ignore */ path);
-    const { DatabaseService } = await load('/src/storage/database/database.service.ts');
-    const { DatabaseBoxes } = await load('/src/common/enums/database/database_boxes.enum.ts');
-    const { SystemStore } = await load('/src/storage/store/system/system.store.ts');
-    const { LocaleNotifier } = await load('/src/storage/store/system/locale.notifier.ts');
     const { CommonStore } = await load('/src/storage/store/common/common.store.ts');
-    const { AppLocalizationsEs } = await load('/src/gen_l10n/app_localizations.ts');
-    const { HttpClientService } = await load('/src/providers/services/http/http_client.service.ts');
-    const { AuthAPI } = await load('/src/providers/api/auth/auth.api.ts');
-    const { AuthService } = await load('/src/providers/services/auth/auth.service.ts');
-    const { CryptoService } = await load('/src/providers/services/crypto/crypto.service.ts');
-    const { BiometricsService } = await load('/src/providers/services/biometrics/biometrics.service.ts');
     const { BrowserPush } = await load('/src/platform/push/push.browser.ts');
     const { NotificationsService } = await load(
       '/src/providers/services/notifications/notifications.service.ts',
@@ -53,34 +51,17 @@ async function openHarness(page: Page): Promise<void> {
     );
     const { MountedScreenContext } = await load('/src/providers/widgets/toast_widget/screen_context.ts');
 
-    const logLines: string[] = [];
-    const logger = {
-      error: (m: unknown) => logLines.push(String(m)),
-      info: (m: unknown) => logLines.push(String(m)),
-    };
-    const database = new DatabaseService();
-    await database.initializeDatabase();
-    database.loggerService = logger;
-    for (const box of [
+    const { DatabaseBoxes } = support;
+    const { logger, logLines } = support.recordingLogger();
+    const database = await support.openDatabase(logger, [
       DatabaseBoxes.security,
       DatabaseBoxes.pendingTokensToInactivate,
       DatabaseBoxes.pendingNotificationTokensToUpdate,
-    ]) {
-      await database.purgeBox(box);
-    }
-    const systemStore = new SystemStore(new LocaleNotifier());
-    systemStore.setLocalization(new AppLocalizationsEs());
+    ]);
+    const systemStore = support.spanishSystemStore();
     systemStore.setHasInternetConnectivity(true);
     const commonStore = new CommonStore();
-    const auth = new AuthService(
-      logger,
-      new BiometricsService(logger),
-      new CryptoService(),
-      new AuthAPI(new HttpClientService(systemStore), systemStore),
-      database,
-      null,
-      systemStore,
-    );
+    const auth = support.createAuthService(logger, database, systemStore);
     const push = new BrowserPush(false);
     push.permissionAnswer = 'denied';
     const toast = { showError: () => undefined };
@@ -122,29 +103,16 @@ async function openHarness(page: Page): Promise<void> {
 
     window.__notificationsHarness = {
       logLines,
-      async signIn() {
-        const answer = await auth.authenticateV2(
-          'agent.all',
-          'Zovi@2026',
-          '1.0.0',
-          'web',
-          '1',
-          'Chromium',
-          '',
-          null,
-          'es',
-        );
-        return answer.userLogin.token as string;
-      },
+      signIn: () => support.signInSampleAgent(auth),
       storeSessionToken: async (token) => void (await auth.setToken(token)),
       sessionToken: () => auth.getTokenFromDatabase(),
       tokenQueue: () => database.getAllFromBox(DatabaseBoxes.pendingTokensToInactivate),
       pairQueue: async () => {
-        const records = await database.getAllFromBox(DatabaseBoxes.pendingNotificationTokensToUpdate);
-        return records.map((r: { authenticationToken: string; notificationToken: string }) => [
-          r.authenticationToken,
-          r.notificationToken,
-        ]);
+        const records = await database.getAllFromBox<{
+          authenticationToken: string;
+          notificationToken: string;
+        }>(DatabaseBoxes.pendingNotificationTokensToUpdate);
+        return records.map((r) => [r.authenticationToken, r.notificationToken]);
       },
       initializePush: () =>
         notifications.initialize().then(
@@ -171,7 +139,7 @@ async function openHarness(page: Page): Promise<void> {
       },
       pending: () => pending,
     };
-  });
+  }, IN_PAGE_SUPPORT);
 }
 
 const harness = <T>(page: Page, run: (h: Harness) => Promise<T> | T): Promise<T> =>
@@ -183,13 +151,8 @@ const harness = <T>(page: Page, run: (h: Harness) => Promise<T> | T): Promise<T>
     [run.toString()],
   );
 
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/api/__control/faults', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__control/reset');
+  await resetDevserver(page.request);
   await openHarness(page);
 });
 
@@ -239,11 +202,11 @@ test('the token-inactivation pass keeps what got a 5xx or no answer, and drops w
     },
     ['unknown-token', first, second],
   );
-  await fault(page, { method: 'GET', path: '/v1/auth', status: 503 });
+  await addFault(page.request, { method: 'GET', path: '/v1/auth', status: 503 });
   expect(await harness(page, (h) => h.syncTokens())).toEqual({ success: false, statuses: [503, 503, 503] });
   expect(await harness(page, (h) => h.tokenQueue())).toEqual(['unknown-token', first, second]);
 
-  await page.request.delete('/api/__control/faults');
+  await clearFaults(page.request);
   await page.route(/\/api\/v1\/auth\?.*token=unknown-token/, (route) => route.abort('connectionreset'));
   expect(await harness(page, (h) => h.syncTokens())).toEqual({ success: false, statuses: [null] });
   expect(await harness(page, (h) => h.tokenQueue())).toEqual(['unknown-token']);
@@ -253,22 +216,20 @@ test('the token-inactivation pass keeps what got a 5xx or no answer, and drops w
   expect(await harness(page, (h) => h.syncTokens())).toEqual({ success: false, statuses: [401] });
   expect(await harness(page, (h) => h.tokenQueue())).toEqual([]);
 
-  await page.request.delete('/api/__control/requests');
+  await clearReceivedRequests(page.request);
   expect(await harness(page, (h) => h.syncTokens())).toEqual({ success: true, statuses: [] });
-  const requests = (await (await page.request.get('/api/__control/requests')).json()) as Array<{
-    path: string;
-  }>;
+  const requests = await receivedRequests(page.request);
   expect(requests.filter((r) => r.path === '/v1/auth')).toEqual([]);
 });
 
 test('the push-token pass keeps a pair answered 500 and drops one answered 404', async ({ page }) => {
   const session = await harness(page, tokenOf);
   await page.evaluate(async (s) => window.__notificationsHarness?.queuePair(s, 'push-A'), session);
-  await fault(page, { method: 'PUT', path: '/v1/auth/updateSession', status: 500, times: 1 });
+  await addFault(page.request, { method: 'PUT', path: '/v1/auth/updateSession', status: 500, times: 1 });
   expect(await harness(page, (h) => h.syncPairs())).toEqual({ success: false, statuses: [500] });
   expect(await harness(page, (h) => h.pairQueue())).toEqual([[session, 'push-A']]);
 
-  await fault(page, { method: 'PUT', path: '/v1/auth/updateSession', status: 404, times: 1 });
+  await addFault(page.request, { method: 'PUT', path: '/v1/auth/updateSession', status: 404, times: 1 });
   expect(await harness(page, (h) => h.syncPairs())).toEqual({ success: false, statuses: [404] });
   expect(await harness(page, (h) => h.pairQueue())).toEqual([]);
 

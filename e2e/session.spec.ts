@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
+import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';
 
 // The real HTTP clients, loaded in the page, against the development back-end through the
 // Vite proxy, with the real database service on the browser's IndexedDB byte store.
@@ -17,59 +19,22 @@ interface SessionRun {
 
 async function runSession(page: Page): Promise<SessionRun> {
   await page.goto('/');
-  return page.evaluate(async () => {
+  return page.evaluate(async (supportPath) => {
+    const support = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
     const load = (path: string) => import(/* @vite-ignore */ path);
-    const { DatabaseService } = await load('/src/storage/database/database.service.ts');
-    const { DatabaseBoxes } = await load('/src/common/enums/database/database_boxes.enum.ts');
     const { DatabaseSecurityBoxKeys } = await load('/src/common/enums/database/database_keys.enum.ts');
-    const { SystemStore } = await load('/src/storage/store/system/system.store.ts');
-    const { LocaleNotifier } = await load('/src/storage/store/system/locale.notifier.ts');
-    const { AppLocalizationsEs } = await load('/src/gen_l10n/app_localizations.ts');
-    const { HttpClientService } = await load('/src/providers/services/http/http_client.service.ts');
     const { AuthenticatedHttpClientService } = await load(
       '/src/providers/services/http/authenticated_http_client.service.ts',
     );
-    const { AuthAPI } = await load('/src/providers/api/auth/auth.api.ts');
     const { ModuleAPI } = await load('/src/providers/api/modules/module.api.ts');
-    const { AuthService } = await load('/src/providers/services/auth/auth.service.ts');
-    const { CryptoService } = await load('/src/providers/services/crypto/crypto.service.ts');
-    const { BiometricsService } = await load('/src/providers/services/biometrics/biometrics.service.ts');
 
-    const logLines: string[] = [];
-    const logger = {
-      error: (m: unknown) => logLines.push(String(m)),
-      info: (m: unknown) => logLines.push(String(m)),
-    };
-    const database = new DatabaseService();
-    await database.initializeDatabase();
-    database.loggerService = logger;
-    await database.purgeBox(DatabaseBoxes.security);
+    const { DatabaseBoxes } = support;
+    const { logger, logLines } = support.recordingLogger();
+    const database = await support.openDatabase(logger, [DatabaseBoxes.security]);
+    const systemStore = support.spanishSystemStore();
+    const auth = support.createAuthService(logger, database, systemStore);
 
-    const systemStore = new SystemStore(new LocaleNotifier());
-    systemStore.setLocalization(new AppLocalizationsEs());
-    const authAPI = new AuthAPI(new HttpClientService(systemStore), systemStore);
-    const auth = new AuthService(
-      logger,
-      new BiometricsService(logger),
-      new CryptoService(),
-      authAPI,
-      database,
-      null,
-      systemStore,
-    );
-
-    const answer = await auth.authenticateV2(
-      'agent.all',
-      'Zovi@2026',
-      '1.0.0',
-      'web',
-      '1',
-      'Chromium',
-      '',
-      null,
-      'es',
-    );
-    const signInToken: string = answer.userLogin.token;
+    const signInToken = await support.signInSampleAgent(auth);
     await auth.setToken(signInToken);
     const readToken = async (): Promise<string | null> =>
       database.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token);
@@ -120,12 +85,12 @@ async function runSession(page: Page): Promise<SessionRun> {
       storedAfterLogout: await readToken(),
       logLines,
     };
-  });
+  }, IN_PAGE_SUPPORT);
 }
 
 test('sign-in, token renewal and the end of an expired session', async ({ page, request }) => {
-  await request.post('/api/__control/reset');
-  await request.delete('/api/__control/requests');
+  await resetDevserver(request);
+  await clearReceivedRequests(request);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
 
@@ -148,11 +113,7 @@ test('sign-in, token renewal and the end of an expired session', async ({ page, 
   expect(run.storedAfterLogout).toBeNull();
 
   // what the back-end received: the sign-in token first, then the renewed one, with "i18n"
-  const seen = (await (await request.get('/api/__control/requests')).json()) as Array<{
-    method: string;
-    path: string;
-    query: Record<string, string | string[]>;
-  }>;
+  const seen = await receivedRequests(request);
   const moduleCalls = seen.filter((r) => r.path === '/v1/admin/modules');
   expect(moduleCalls[0].query).toMatchObject({
     token: run.signInToken,
@@ -164,5 +125,5 @@ test('sign-in, token renewal and the end of an expired session', async ({ page, 
   for (const token of [run.signInToken, run.storedAfterModules ?? '']) {
     for (const line of [...run.logLines, ...consoleLines]) expect(line).not.toContain(token);
   }
-  await request.delete('/api/__control/faults');
+  await clearFaults(request);
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
+import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';
 
 // Start-up against the development back-end and the IndexedDB box store: the boxes are seeded
 // from the page through the app's own DatabaseService, then the page is reloaded.
@@ -36,45 +38,45 @@ const CI_WEB: StoredModule = {
 const ADMIN: StoredModule = { id: 20, name: 'Admin', key: 'admin', keyGroup: 'admin', userAgentType: 'WEB' };
 const LIM = { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' };
 
+/** The module list's request gets no answer (the socket is destroyed). */
+const DROP_MODULES_ANSWER = { path: '/v1/admin/modules', drop: true };
+
 const SESSION_EXPIRED_ES = 'La sesión del usuario expiró. Por favor acceda nuevamente a la aplicación';
 
 async function seedAndReload(page: Page, seed: Seed): Promise<void> {
-  await page.evaluate(async (s) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { DatabaseService } = (await load(
-      '/src/storage/database/database.service.ts',
-    )) as typeof import('../src/storage/database/database.service');
-    const { DatabaseBoxes } = (await load(
-      '/src/common/enums/database/database_boxes.enum.ts',
-    )) as typeof import('../src/common/enums/database/database_boxes.enum');
-    const { ModuleDatabase } = (await load(
-      '/src/storage/database/types/module/module.database.type.ts',
-    )) as typeof import('../src/storage/database/types/module/module.database.type');
-    const { AirportDatabase } = (await load(
-      '/src/storage/database/types/airport/airport.database.type.ts',
-    )) as typeof import('../src/storage/database/types/airport/airport.database.type');
-    const { PackageInfoService } = (await load(
-      '/src/providers/services/package_info/package_info.service.ts',
-    )) as typeof import('../src/providers/services/package_info/package_info.service');
+  await page.evaluate(
+    async ([supportPath, s]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
+      const { ModuleDatabase } = (await load(
+        '/src/storage/database/types/module/module.database.type.ts',
+      )) as typeof import('../src/storage/database/types/module/module.database.type');
+      const { AirportDatabase } = (await load(
+        '/src/storage/database/types/airport/airport.database.type.ts',
+      )) as typeof import('../src/storage/database/types/airport/airport.database.type');
+      const { PackageInfoService } = (await load(
+        '/src/providers/services/package_info/package_info.service.ts',
+      )) as typeof import('../src/providers/services/package_info/package_info.service');
 
-    const db = new DatabaseService();
-    await db.initializeDatabase();
-    if (s.token !== undefined) await db.setWithDynamicKey(DatabaseBoxes.security, 'token', s.token);
-    if (s.version !== undefined) {
-      const version = s.version === 'running' ? await new PackageInfoService().getVersion() : s.version;
-      await db.setWithDynamicKey(DatabaseBoxes.system, 'version', version);
-    }
-    if (s.modules !== undefined) {
-      const records = s.modules.map(
-        (m) => new ModuleDatabase(m.id, m.name, m.key, m.keyGroup, m.userAgentType),
-      );
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', records);
-    }
-    if (s.parkingAirports !== undefined) {
-      const records = s.parkingAirports.map((a) => new AirportDatabase(a));
-      await db.setWithDynamicKey(DatabaseBoxes.aircraftParkingModule, 'airports', records);
-    }
-  }, seed);
+      const db = await openDatabase(null);
+      if (s.token !== undefined) await db.setWithDynamicKey(DatabaseBoxes.security, 'token', s.token);
+      if (s.version !== undefined) {
+        const version = s.version === 'running' ? await new PackageInfoService().getVersion() : s.version;
+        await db.setWithDynamicKey(DatabaseBoxes.system, 'version', version);
+      }
+      if (s.modules !== undefined) {
+        const records = s.modules.map(
+          (m) => new ModuleDatabase(m.id, m.name, m.key, m.keyGroup, m.userAgentType),
+        );
+        await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', records);
+      }
+      if (s.parkingAirports !== undefined) {
+        const records = s.parkingAirports.map((a) => new AirportDatabase(a));
+        await db.setWithDynamicKey(DatabaseBoxes.aircraftParkingModule, 'airports', records);
+      }
+    },
+    [IN_PAGE_SUPPORT, seed] as const,
+  );
   await page.reload();
 }
 
@@ -101,17 +103,16 @@ function appView(page: Page): Promise<AppView> {
 }
 
 async function moduleRequests(page: Page): Promise<number> {
-  const answer = await page.request.get('/api/__control/requests');
-  const requests = (await answer.json()) as { path: string }[];
+  const requests = await receivedRequests(page.request);
   return requests.filter((r) => r.path === '/v1/admin/modules').length;
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__control/reset');
+  await resetDevserver(page.request);
   await page.goto('/');
   // A fresh browser context: no session on the device yet.
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.request.delete('/api/__control/requests');
+  await clearReceivedRequests(page.request);
 });
 
 test('without a stored token start-up opens sign-in and asks the server nothing', async ({ page }) => {
@@ -133,7 +134,7 @@ test('a stored token the server refuses shows the session-expired message', asyn
 test('without an answer from the server start-up opens module selection from stored data', async ({
   page,
 }) => {
-  await page.request.post('/api/__control/faults', { data: { path: '/v1/admin/modules', drop: true } });
+  await addFault(page.request, DROP_MODULES_ANSWER);
   await seedAndReload(page, {
     token: 'stored-token',
     version: 'running',
@@ -147,7 +148,7 @@ test('without an answer from the server start-up opens module selection from sto
 });
 
 test('offline, start-up completes from the device with the connectivity flag false', async ({ page }) => {
-  await page.request.post('/api/__control/faults', { data: { path: '/v1/admin/modules', drop: true } });
+  await addFault(page.request, DROP_MODULES_ANSWER);
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
   });
@@ -157,14 +158,14 @@ test('offline, start-up completes from the device with the connectivity flag fal
 });
 
 test('a stored version other than the running one opens sign-in', async ({ page }) => {
-  await page.request.post('/api/__control/faults', { data: { path: '/v1/admin/modules', drop: true } });
+  await addFault(page.request, DROP_MODULES_ANSWER);
   await seedAndReload(page, { token: 'stored-token', version: '0.0.0-other', modules: [FC] });
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await appView(page)).toMatchObject({ stack: ['/login'], loggedIn: false, modules: 0 });
 });
 
 test('stored modules that enable nothing open sign-in', async ({ page }) => {
-  await page.request.post('/api/__control/faults', { data: { path: '/v1/admin/modules', drop: true } });
+  await addFault(page.request, DROP_MODULES_ANSWER);
   await seedAndReload(page, { token: 'stored-token', version: 'running', modules: [CI_WEB, ADMIN] });
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await appView(page)).toMatchObject({ stack: ['/login'], loggedIn: false, modules: 0 });

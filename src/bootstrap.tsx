@@ -12,6 +12,7 @@ import { ModuleSelectPage } from './pages/module_select/module_select.page';
 import { PNAERoutes } from './pages/pnae/pnae.routes';
 import { StartupPage } from './pages/startup/startup.page';
 import { AppRoutes } from './common/enums/app_routes.enum';
+import { app } from './platform/app';
 import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
@@ -112,6 +113,7 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
           <IonReactMemoryRouter history={navigatorService.history}>
             <NavigatorOutlet
               navigator={navigatorService}
+              app={app}
               resolveScreen={resolveRouteScreen}
               loading={loading}
             />

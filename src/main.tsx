@@ -12,6 +12,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme/global.css';
 
 /** Starts the application: local database, composition root, push, cloud logging, root element. */
 export async function main(): Promise<void> {

@@ -48,6 +48,30 @@ describe('getProvidersFactory', () => {
     expect(offered.has(factory.localeNotifier)).toBe(false);
   });
 
+  it('wires the session service with its eight collaborators', () => {
+    const { factory } = build();
+    const auth = factory.authService;
+    expect([
+      auth._loggerService,
+      auth._biometricsService,
+      auth._cryptoService,
+      auth._authAPI,
+      auth._databaseService,
+      auth._packageInfoService,
+      auth._systemStore,
+      auth._dateTimeService,
+    ]).toEqual([
+      factory.loggerService,
+      factory.biometricsService,
+      factory.cryptoService,
+      factory.authAPI,
+      factory.databaseService,
+      factory.packageInfoService,
+      factory.systemStore,
+      factory.dateTimeService,
+    ]);
+  });
+
   it('registers the seven registry services once', () => {
     const { factory } = build();
     registerDependencyInjection(factory);

@@ -217,6 +217,7 @@ export function getProvidersFactory(
     databaseService,
     packageInfoService,
     systemStore,
+    dateTimeService,
   );
   const notificationsService = new NotificationsService(
     loggerService,

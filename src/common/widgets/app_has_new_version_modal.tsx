@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactElement } from 'react';
+import { CenteredDialog } from './centered_dialog';
 
 type Language = 'en' | 'es' | 'pt';
 
@@ -66,24 +67,14 @@ export interface AppHasNewVersionModalProps {
   readonly onContinue: () => void;
 }
 
-const styles: Record<'page' | 'card' | 'title' | 'line' | 'actions', CSSProperties> = {
-  page: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: '100%',
-    padding: 24,
-    boxSizing: 'border-box',
-    background: 'var(--ion-background-color, #fff)',
-  },
-  card: {
-    maxWidth: 480,
-    width: '100%',
-    padding: 24,
-    borderRadius: 16,
-    boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
-    background: 'var(--ion-card-background, #fff)',
-  },
+const cardStyle: CSSProperties = {
+  maxWidth: 480,
+  borderRadius: 16,
+  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.2)',
+  background: 'var(--ion-card-background, #fff)',
+};
+
+const styles: Record<'title' | 'line' | 'actions', CSSProperties> = {
   title: { margin: '0 0 16px', fontSize: 18, fontWeight: 700, textAlign: 'center' },
   line: { margin: '0 0 12px', textAlign: 'justify' },
   actions: { display: 'flex', justifyContent: 'center', marginTop: 8 },
@@ -93,19 +84,23 @@ const styles: Record<'page' | 'card' | 'title' | 'line' | 'actions', CSSProperti
 export function AppHasNewVersionModal(props: AppHasNewVersionModalProps): ReactElement {
   const texts = TEXTS[newVersionLanguage(props.localeName)];
   return (
-    <div style={styles.page} data-testid="app-has-new-version-modal">
-      <div style={styles.card} role="dialog" aria-labelledby="app-has-new-version-title">
-        <h2 id="app-has-new-version-title" style={styles.title}>
-          {texts.title}
-        </h2>
-        <p style={styles.line}>{texts.line1(props.availableVersion, props.currentVersion)}</p>
-        <p style={styles.line}>{texts.line2}</p>
-        <p style={styles.line}>{texts.line3}</p>
-        <p style={styles.line}>{texts.line4}</p>
-        <div style={styles.actions}>
-          <IonButton onClick={props.onContinue}>{texts.button}</IonButton>
-        </div>
+    <CenteredDialog
+      role="dialog"
+      labelledBy="app-has-new-version-title"
+      backdrop="var(--ion-background-color, #fff)"
+      cardStyle={cardStyle}
+      testId="app-has-new-version-modal"
+    >
+      <h2 id="app-has-new-version-title" style={styles.title}>
+        {texts.title}
+      </h2>
+      <p style={styles.line}>{texts.line1(props.availableVersion, props.currentVersion)}</p>
+      <p style={styles.line}>{texts.line2}</p>
+      <p style={styles.line}>{texts.line3}</p>
+      <p style={styles.line}>{texts.line4}</p>
+      <div style={styles.actions}>
+        <IonButton onClick={props.onContinue}>{texts.button}</IonButton>
       </div>
-    </div>
+    </CenteredDialog>
   );
 }

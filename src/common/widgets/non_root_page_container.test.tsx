@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { FakeApp } from '../../platform/app/app.fake';
 import { NavigationOriginsEnum } from '../enums/navigation_origins.enum';
 import { provided, ProvidedObjects, ProvidedObjectsProvider } from '../../providers/provided.context';
 import { NavigatorService } from '../../providers/services/navigator/navigator.service';
@@ -24,21 +25,29 @@ function RootScreen() {
 function setUp(initialWrapped = false) {
   const systemStore = new SystemStore(new LocaleNotifier());
   const navigator = new NavigatorService(systemStore);
+  const app = new FakeApp();
   const objects = new ProvidedObjects([
     provided(SystemStore, systemStore),
     provided(NavigatorService, navigator),
   ]);
-  render(
+  const view = render(
     <ProvidedObjectsProvider objects={objects}>
       <NavigatorOutlet
         navigator={navigator}
+        app={app}
         resolveScreen={(path) =>
           path === '/wrapped' || (initialWrapped && path === '/') ? WrappedScreen : RootScreen
         }
       />
     </ProvidedObjectsProvider>,
   );
-  return { systemStore, navigator, stack: () => systemStore.navigatorRouteStack.map((e) => e.route) };
+  return {
+    systemStore,
+    navigator,
+    app,
+    view,
+    stack: () => systemStore.navigatorRouteStack.map((e) => e.route),
+  };
 }
 
 // What the toolkit does on the system back action: the highest registered handler runs.
@@ -60,7 +69,7 @@ describe('NonRootPageContainer on the system back action', () => {
     ['with a guard answering false', async () => false, false],
     ['with a failing guard', () => Promise.reject(new Error('guard')), false],
   ])('%s', async (_name, guard, leaves) => {
-    const { navigator, stack, systemStore } = setUp();
+    const { navigator, stack, systemStore, app } = setUp();
     systemStore.addToNavigatorStack('/module-select', NavigationOriginsEnum.application);
     act(() => void navigator.navigateTo({ value: '/wrapped' }, { arguments: guard }));
     expect(screen.getByText('wrapped')).toBeVisible();
@@ -69,31 +78,44 @@ describe('NonRootPageContainer on the system back action', () => {
     expect(stack()).toEqual(leaves ? ['/module-select'] : ['/module-select', '/wrapped']);
     expect(navigator.entries.map((e) => e.name)).toEqual(leaves ? ['/'] : ['/', '/wrapped']);
     expect(screen.queryByText('wrapped') !== null).toBe(!leaves);
+    expect(app.exits).toBe(0);
   });
 
-  it('on a wrapped start-up screen removes its root entry although nothing is popped', async () => {
-    const { navigator, stack, systemStore } = setUp(true);
+  it('on a wrapped start-up screen removes its root entry, then leaves the application', async () => {
+    const { navigator, stack, systemStore, app } = setUp(true);
     systemStore.addToNavigatorStack('/', NavigationOriginsEnum.application);
+    let stackWhenLeaving: string[] | null = null;
+    app.exitApp = async () => {
+      stackWhenLeaving = stack();
+      app.exits++;
+    };
     await systemBack();
-    expect(stack()).toEqual([]);
+    expect(stackWhenLeaving).toEqual([]);
+    expect(app.exits).toBe(1);
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('leaves the stack alone on an unwrapped screen and lets the next handler run', async () => {
-    const { navigator, stack, systemStore } = setUp();
+  it('leaves the application from an unwrapped only route, keeping its stack entry', async () => {
+    const { navigator, stack, systemStore, app } = setUp();
     systemStore.addToNavigatorStack('/login', NavigationOriginsEnum.application);
-    const next = vi.fn();
-    const handlers: ((n: () => void) => unknown)[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_p: number, h: (n: () => void) => unknown) => handlers.push(h) },
-      }),
-    );
-    await act(async () => {
-      await handlers[0](next);
-    });
-    expect(next).toHaveBeenCalledOnce();
+    await systemBack();
+    expect(app.exits).toBe(1);
     expect(stack()).toEqual(['/login']);
     expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('a failing exit keeps the application as it is', async () => {
+    const { navigator, app } = setUp();
+    app.failure = new Error('not implemented');
+    await systemBack();
+    expect(app.exits).toBe(1);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('forwards the platform back action while shown and stops on unmount', async () => {
+    const { app, view } = setUp();
+    await vi.waitFor(() => expect(app.forwarding).toBe(1));
+    view.unmount();
+    expect(app.forwarding).toBe(0);
   });
 });

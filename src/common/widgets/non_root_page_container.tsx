@@ -20,7 +20,8 @@ async function answersTrue(callback: () => Promise<boolean>): Promise<boolean> {
 
 /**
  * Wraps a screen that is not a root screen. When the system back action reaches it, it asks
- * the guard, then pops the application's route stack and the navigator.
+ * the guard, then pops the application's route stack; the navigator then pops the screen, or,
+ * on the only route, the application is left.
  */
 export function NonRootPageContainer({ children, canGoBackCallback }: NonRootPageContainerProps) {
   const navigator = useProvided(NavigatorService);
@@ -36,10 +37,11 @@ export function NonRootPageContainer({ children, canGoBackCallback }: NonRootPag
     if (page === null) return;
     navigator.setSystemBackHandler(page.id, async () => {
       const callback = guard.current;
-      if (callback !== undefined && !(await answersTrue(callback))) return;
-      if (!navigator.isTopEntry(page.id)) return;
+      if (callback !== undefined && !(await answersTrue(callback))) return false;
+      if (!navigator.isTopEntry(page.id)) return false;
+      // The stack's top goes first, root or not; the navigator pops (or the app is left) after.
       navigator.popNavigationStack(lookup);
-      navigator.pop();
+      return true;
     });
     return () => navigator.setSystemBackHandler(page.id, null);
   }, [navigator, lookup, page]);

@@ -207,3 +207,54 @@ describe.each([
     expect(store.flight).toBeNull();
   });
 });
+
+describe('text description', () => {
+  const airportsAndFlight = ['airports', 'selectedAirport', 'flight'];
+  it.each<[string, () => object, string[]]>([
+    [
+      'AircraftParkingStore',
+      () => new AircraftParkingStore(),
+      [
+        'sendingLocalMovementsToAPI',
+        'flight',
+        'airports',
+        'selectedAirport',
+        'toggleHomeRefresh',
+        'toggleMovementPageRefreshPendingMovementsSent',
+        'homePageContext',
+      ],
+    ],
+    ['CockpitCommunicationStore', () => new CockpitCommunicationStore(), airportsAndFlight],
+    ['FlightSearchStore', () => new FlightSearchStore(), [...airportsAndFlight, 'logoutDisabled']],
+    [
+      'PNAEStore',
+      () => new PNAEStore(),
+      [
+        'airports',
+        'selectedAirport',
+        'toggleListRefresh',
+        'toggleMonitoringDetailsRefresh',
+        'toggleNewTracking',
+        'syncingNewTrackings',
+        'syncingTouchpoints',
+      ],
+    ],
+  ])('%s lists its fields in declaration order', (name, make, fields) => {
+    const text = String(make());
+    expect(text.startsWith(`${name}(\n`)).toBe(true);
+    expect([...text.matchAll(/^(\w+): /gm)].map((match) => match[1])).toEqual(fields);
+  });
+
+  it('CargoInspectStore puts its own fields after airports and flight', () => {
+    const store = new CargoInspectStore();
+    store.setCargo('FWD');
+    const lines = String(store).split(',\n');
+    expect(lines.slice(0, 4)).toEqual([
+      'CargoInspectStore(\nairports: []',
+      'selectedAirport: null',
+      'flight: null',
+      'cargo: FWD',
+    ]);
+    expect(lines).toHaveLength(12);
+  });
+});

@@ -1,5 +1,11 @@
 import { DatabaseBoxes } from './database_boxes.enum';
 import {
+  DatabaseAircraftParkingBoxKeys,
+  DatabaseCargoInspectBoxKeys,
+  DatabaseCockpitCommunicationBoxKeys,
+  DatabaseContingencyBoxKeys,
+  DatabaseFlightSearchBoxKeys,
+  DatabasePNAEBoxKeys,
   DatabaseLoggedUserBoxKeys,
   DatabaseSecurityBoxKeys,
   DatabaseSystemBoxKeys,
@@ -19,5 +25,27 @@ describe('database enums', () => {
     expect(DatabaseLoggedUserBoxKeys.userId.box).toBe(DatabaseBoxes.loggedUser);
     expect(DatabaseSecurityBoxKeys.token.box).toBe(DatabaseBoxes.security);
     expect(String(DatabaseSystemBoxKeys.locale)).toBe('DatabaseSystemBoxKeys.locale');
+  });
+
+  it.each([
+    ['DatabaseAircraftParkingBoxKeys', DatabaseAircraftParkingBoxKeys, 'aircraft_parking_module'],
+    ['DatabaseCargoInspectBoxKeys', DatabaseCargoInspectBoxKeys, 'cargo_inspect_module'],
+    [
+      'DatabaseCockpitCommunicationBoxKeys',
+      DatabaseCockpitCommunicationBoxKeys,
+      'cockpit_communication_module',
+    ],
+    ['DatabaseContingencyBoxKeys', DatabaseContingencyBoxKeys, 'contingency_module'],
+    ['DatabaseFlightSearchBoxKeys', DatabaseFlightSearchBoxKeys, 'flight_search_module'],
+    ['DatabasePNAEBoxKeys', DatabasePNAEBoxKeys, 'pnae_module'],
+  ])('%s names the airports and the main airport of its module box', (name, keys, box) => {
+    expect([keys.airports.value, keys.mainAirport.value]).toEqual(['airports', 'mainAirport']);
+    expect([keys.airports.box.value, keys.mainAirport.box.value]).toEqual([box, box]);
+    expect(String(keys.mainAirport)).toBe(`${name}.mainAirport`);
+  });
+
+  it('gives flight search its ordering key', () => {
+    expect(DatabaseFlightSearchBoxKeys.ordering.value).toBe('ordering');
+    expect(DatabaseFlightSearchBoxKeys.ordering.box).toBe(DatabaseBoxes.flightSearchModule);
   });
 });

@@ -1,4 +1,5 @@
 import { Kind, type ValueKind } from '../../../storage/database/engine/value_kind';
+import { AirportDatabase } from '../../../storage/database/types/airport/airport.database.type';
 import { ModuleDatabase } from '../../../storage/database/types/module/module.database.type';
 import { LocaleDatabase } from '../../../storage/database/types/locale/locale.database.type';
 import { DatabaseBoxes } from './database_boxes.enum';
@@ -71,6 +72,69 @@ export const DatabaseSystemBoxKeys = defineDatabaseKeys('DatabaseSystemBoxKeys',
   version: { value: 'version', kind: Kind.text },
 });
 export type DatabaseSystemBoxKeys = (typeof DatabaseSystemBoxKeys)[keyof typeof DatabaseSystemBoxKeys];
+
+// Every module box holds the module's airports and the agent's main airport among them.
+const moduleAirportsKeys = {
+  /** The agent's airports in the module (list of `AirportDatabase`). */
+  airports: { value: 'airports', kind: Kind.listOf(AirportDatabase) },
+  /** The agent's main airport, when it is one of them (`AirportDatabase`). */
+  mainAirport: { value: 'mainAirport', kind: Kind.record(AirportDatabase) },
+};
+
+/** The key enum of a module box that holds the module's airports. */
+export interface DatabaseModuleAirportsBoxKeys {
+  readonly airports: DatabaseKeyMember;
+  readonly mainAirport: DatabaseKeyMember;
+}
+
+/** A member of the key enum `E`. */
+type KeyOf<E> = E[keyof E];
+
+export const DatabaseCargoInspectBoxKeys = defineDatabaseKeys(
+  'DatabaseCargoInspectBoxKeys',
+  DatabaseBoxes.cargoInspectModule,
+  moduleAirportsKeys,
+);
+export type DatabaseCargoInspectBoxKeys = KeyOf<typeof DatabaseCargoInspectBoxKeys>;
+
+export const DatabaseCockpitCommunicationBoxKeys = defineDatabaseKeys(
+  'DatabaseCockpitCommunicationBoxKeys',
+  DatabaseBoxes.cockpitCommunicationModule,
+  moduleAirportsKeys,
+);
+export type DatabaseCockpitCommunicationBoxKeys = KeyOf<typeof DatabaseCockpitCommunicationBoxKeys>;
+
+export const DatabaseAircraftParkingBoxKeys = defineDatabaseKeys(
+  'DatabaseAircraftParkingBoxKeys',
+  DatabaseBoxes.aircraftParkingModule,
+  moduleAirportsKeys,
+);
+export type DatabaseAircraftParkingBoxKeys = KeyOf<typeof DatabaseAircraftParkingBoxKeys>;
+
+export const DatabaseContingencyBoxKeys = defineDatabaseKeys(
+  'DatabaseContingencyBoxKeys',
+  DatabaseBoxes.contingencyModule,
+  moduleAirportsKeys,
+);
+export type DatabaseContingencyBoxKeys = KeyOf<typeof DatabaseContingencyBoxKeys>;
+
+export const DatabasePNAEBoxKeys = defineDatabaseKeys(
+  'DatabasePNAEBoxKeys',
+  DatabaseBoxes.pnaeModule,
+  moduleAirportsKeys,
+);
+export type DatabasePNAEBoxKeys = KeyOf<typeof DatabasePNAEBoxKeys>;
+
+export const DatabaseFlightSearchBoxKeys = defineDatabaseKeys(
+  'DatabaseFlightSearchBoxKeys',
+  DatabaseBoxes.flightSearchModule,
+  {
+    ...moduleAirportsKeys,
+    /** Per login name, the index of the flight-list ordering the user chose (map). */
+    ordering: { value: 'ordering', kind: Kind.map },
+  },
+);
+export type DatabaseFlightSearchBoxKeys = KeyOf<typeof DatabaseFlightSearchBoxKeys>;
 
 /** Keys used as plain texts (no enum member), with the boxes that hold them. */
 export const DatabasePlainKeys = {

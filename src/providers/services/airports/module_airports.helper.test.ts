@@ -1,6 +1,11 @@
-import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
+import type { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
+import {
+  DatabaseCargoInspectBoxKeys,
+  type DatabaseKey,
+} from '../../../common/enums/database/database_keys.enum';
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
 import { Airport } from '../../../entities/airport.entity';
+import { createTestDatabase } from '../../../storage/database/testing/in_memory_database';
 import { AirportDatabase } from '../../../storage/database/types/airport/airport.database.type';
 import { AircraftParkingService } from '../aircraft_parking/aircraft_parking.service';
 import { CargoInspectionService } from '../cargo_inspect/cargo_inspect.service';
@@ -32,15 +37,15 @@ class FakeDatabase implements ModuleAirportsDatabaseView {
   readonly boxes = new Map<string, Map<string, unknown>>();
   readonly writes: string[] = [];
 
-  async get<T>(box: DatabaseBoxes, key: string | number, defaultValue?: T): Promise<T | null> {
-    const value = this.boxes.get(box.value)?.get(String(key));
+  async get<T>(box: DatabaseBoxes, key: DatabaseKey, defaultValue?: T): Promise<T | null> {
+    const value = this.boxes.get(box.value)?.get(key.value);
     return value === undefined ? (defaultValue ?? null) : (value as T);
   }
 
-  async setWithDynamicKey(box: DatabaseBoxes, key: string | number, value: unknown): Promise<boolean> {
+  async setWithKey(box: DatabaseBoxes, key: DatabaseKey, value: unknown): Promise<boolean> {
     if (!this.boxes.has(box.value)) this.boxes.set(box.value, new Map());
-    this.boxes.get(box.value)?.set(String(key), value);
-    this.writes.push(`${box.value}/${String(key)}`);
+    this.boxes.get(box.value)?.set(key.value, value);
+    this.writes.push(`${box.value}/${key.value}`);
     return true;
   }
 }
@@ -49,7 +54,7 @@ function setUp(keepStateOnEmptyList = false) {
   const database = new FakeDatabase();
   const store = { setAirports: vi.fn(), setSelectedAirport: vi.fn() };
   const target: ModuleAirportsTarget = {
-    box: DatabaseBoxes.cargoInspectModule,
+    keys: DatabaseCargoInspectBoxKeys,
     backendModule: BackendModulesEnum.cargoInspectWeb,
     store,
     keepStateOnEmptyList,
@@ -84,7 +89,8 @@ describe('getAndSetModuleAirports', () => {
     ['a main airport that is not listed', { mainAirport: { id: 9, code: 'CUZ', country: 'PE' } }],
   ])('with %s selects the first airport and keeps an earlier main airport', async (_name, answer) => {
     const { database, store, target, airportsService, stored } = setUp();
-    await database.setWithDynamicKey(DatabaseBoxes.cargoInspectModule, 'mainAirport', 'earlier');
+    const { mainAirport } = DatabaseCargoInspectBoxKeys;
+    await database.setWithKey(mainAirport.box, mainAirport, 'earlier');
     await getAndSetModuleAirports(target, airportsService, database, answer);
     expect(stored()?.get('mainAirport')).toBe('earlier');
     expect(store.setSelectedAirport).toHaveBeenCalledWith(LIM);
@@ -127,8 +133,9 @@ describe('restoreModuleAirports', () => {
     ['the first stored airport', [record(LIM), record(GRU)], undefined, LIM.code],
   ])('restores the list and selects %s', async (_name, list, main, selectedCode) => {
     const { database, store, target } = setUp();
-    await database.setWithDynamicKey(target.box, 'airports', list);
-    if (main !== undefined) await database.setWithDynamicKey(target.box, 'mainAirport', main);
+    const { airports, mainAirport } = target.keys;
+    await database.setWithKey(airports.box, airports, list);
+    if (main !== undefined) await database.setWithKey(mainAirport.box, mainAirport, main);
     await restoreModuleAirports(target, database);
     expect(store.setAirports).toHaveBeenCalledWith([
       expect.objectContaining({ id: 1 }),
@@ -153,8 +160,23 @@ describe('restoreModuleAirports', () => {
       timezone: null,
       timezoneGmt: null,
     });
-    await database.setWithDynamicKey(target.box, 'mainAirport', broken);
+    await database.setWithKey(target.keys.mainAirport.box, target.keys.mainAirport, broken);
     await expect(restoreModuleAirports(target, database)).rejects.toThrow();
+  });
+});
+
+describe('module airports in a real database', () => {
+  it('restores after a restart what sign-in stored, main airport selected', async () => {
+    const { service, store: files } = await createTestDatabase();
+    const signIn = { ...setUp().target, store: { setAirports: vi.fn(), setSelectedAirport: vi.fn() } };
+    const airportsService = { getMappedUserAirportsFromApi: vi.fn(async () => [LIM, GRU]) };
+    await getAndSetModuleAirports(signIn, airportsService, service, mainGru);
+
+    const restarted = (await createTestDatabase(files)).service;
+    const startUp = { ...signIn, store: { setAirports: vi.fn(), setSelectedAirport: vi.fn() } };
+    await restoreModuleAirports(startUp, restarted);
+    expect(startUp.store.setAirports).toHaveBeenCalledWith([LIM, GRU]);
+    expect(startUp.store.setSelectedAirport).toHaveBeenCalledWith(GRU);
   });
 });
 

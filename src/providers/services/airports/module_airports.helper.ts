@@ -1,11 +1,13 @@
 import type { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
+import type {
+  DatabaseKey,
+  DatabaseModuleAirportsBoxKeys,
+} from '../../../common/enums/database/database_keys.enum';
 import type { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
+import type { ModuleServiceContract } from '../../../common/interfaces/module_service.contract';
 import { Airport } from '../../../entities/airport.entity';
 import { AirportDatabase } from '../../../storage/database/types/airport/airport.database.type';
-
-/** Keys of a module box that hold the module's airports. */
-export const MODULE_AIRPORTS_KEY = 'airports';
-export const MODULE_MAIN_AIRPORT_KEY = 'mainAirport';
+import type { AuthResponseDTO } from '../../api/auth/dtos/auth_response.dto';
 
 /** The main airport of a sign-in answer (only its id, code and country are used). */
 export interface SignInMainAirport {
@@ -20,8 +22,8 @@ export interface SignInAirportsAnswer {
 }
 
 export interface ModuleAirportsDatabaseView {
-  get<T>(box: DatabaseBoxes, key: string | number, defaultValue?: T): Promise<T | null | undefined>;
-  setWithDynamicKey(box: DatabaseBoxes, key: string | number, value: unknown): Promise<unknown>;
+  get<T>(box: DatabaseBoxes, key: DatabaseKey, defaultValue?: T): Promise<T | null | undefined>;
+  setWithKey(box: DatabaseBoxes, key: DatabaseKey, value: unknown): Promise<unknown>;
 }
 
 export interface ModuleAirportsServiceView {
@@ -35,7 +37,8 @@ export interface ModuleAirportsStoreView {
 
 /** Where one module keeps its airports. */
 export interface ModuleAirportsTarget {
-  readonly box: DatabaseBoxes;
+  /** The module box's key enum; its keys name the box. */
+  readonly keys: DatabaseModuleAirportsBoxKeys;
   readonly backendModule: BackendModulesEnum;
   readonly store: ModuleAirportsStoreView;
   /**
@@ -43,16 +46,6 @@ export interface ModuleAirportsTarget {
    * (cockpit communication); otherwise the empty list is stored and the selection cleared.
    */
   readonly keepStateOnEmptyList?: boolean;
-}
-
-function toRecord(airport: Airport): AirportDatabase {
-  return new AirportDatabase({
-    id: airport.id,
-    code: airport.code,
-    country: airport.country,
-    timezone: airport.timezone,
-    timezoneGmt: airport.timezoneGmt,
-  });
 }
 
 /**
@@ -69,20 +62,25 @@ export async function getAndSetModuleAirports(
   const airports = await airportsService.getMappedUserAirportsFromApi(target.backendModule);
   if (airports.length === 0 && target.keepStateOnEmptyList === true) return airports;
 
-  await databaseService.setWithDynamicKey(target.box, MODULE_AIRPORTS_KEY, airports.map(toRecord));
+  const { airports: airportsKey, mainAirport: mainAirportKey } = target.keys;
+  await databaseService.setWithKey(
+    airportsKey.box,
+    airportsKey,
+    airports.map((airport) => AirportDatabase.fromEntity(airport)),
+  );
 
   let selected: Airport | null = null;
   const main = answer.mainAirport ?? null;
   const listed = main === null ? undefined : airports.find((airport) => airport.id === main.id);
   if (main !== null && listed !== undefined) {
-    const record = new AirportDatabase({
+    const record = AirportDatabase.fromEntity({
       id: main.id,
       code: main.code,
       country: main.country,
       timezone: listed.timezone,
       timezoneGmt: listed.timezoneGmt,
     });
-    await databaseService.setWithDynamicKey(target.box, MODULE_MAIN_AIRPORT_KEY, record);
+    await databaseService.setWithKey(mainAirportKey.box, mainAirportKey, record);
     selected = Airport.fromDatabase(record);
   }
   selected ??= airports[0] ?? null;
@@ -101,12 +99,38 @@ export async function restoreModuleAirports(
   target: ModuleAirportsTarget,
   databaseService: ModuleAirportsDatabaseView,
 ): Promise<void> {
-  const main = (await databaseService.get<AirportDatabase>(target.box, MODULE_MAIN_AIRPORT_KEY)) ?? null;
-  const stored = (await databaseService.get<AirportDatabase[]>(target.box, MODULE_AIRPORTS_KEY, [])) ?? [];
+  const { airports: airportsKey, mainAirport: mainAirportKey } = target.keys;
+  const main = (await databaseService.get<AirportDatabase>(mainAirportKey.box, mainAirportKey)) ?? null;
+  const stored = (await databaseService.get<AirportDatabase[]>(airportsKey.box, airportsKey, [])) ?? [];
 
   const airports = Array.isArray(stored) ? stored.map((record) => Airport.fromDatabase(record)) : [];
   if (airports.length > 0) target.store.setAirports(airports);
 
   const selected = main !== null ? Airport.fromDatabase(main) : (airports[0] ?? null);
   if (selected !== null) target.store.setSelectedAirport(selected);
+}
+
+/**
+ * Base of the module services: sign-in and start-up airport steps on the module's own box and
+ * store. A module service passes its airports service, database service and target up.
+ */
+export abstract class ModuleAirportsService implements ModuleServiceContract {
+  protected constructor(
+    protected readonly airportsService: ModuleAirportsServiceView,
+    protected readonly databaseService: ModuleAirportsDatabaseView,
+    private readonly moduleAirports: ModuleAirportsTarget,
+  ) {}
+
+  getAndSetAirports(authResponse: AuthResponseDTO): Promise<Airport[]> {
+    return getAndSetModuleAirports(
+      this.moduleAirports,
+      this.airportsService,
+      this.databaseService,
+      authResponse,
+    );
+  }
+
+  airportStartupHandler(): Promise<void> {
+    return restoreModuleAirports(this.moduleAirports, this.databaseService);
+  }
 }

@@ -12,6 +12,7 @@ import type { LoggerService } from '../logger/logger.service';
 import type { PackageInfoService } from '../package_info/package_info.service';
 import type { BiometricsService } from '../biometrics/biometrics.service';
 import type { CryptoService } from '../crypto/crypto.service';
+import type { DateTimeService } from '../date_time/date_time.service';
 import { describeFailure } from '../http/redact_secret_values';
 
 /** Keys of the biometric sign-in markers in the box "security". */
@@ -85,6 +86,8 @@ export class AuthService {
     readonly _databaseService: AuthDatabaseView,
     readonly _packageInfoService: PackageInfoService | null,
     readonly _systemStore: Pick<SystemStore, 'localization'>,
+    // Handed over by the composition root like the others; no operation here reads the clock.
+    readonly _dateTimeService: DateTimeService | null = null,
   ) {}
 
   authenticateV2(

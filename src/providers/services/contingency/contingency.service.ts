@@ -1,21 +1,16 @@
-import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
+import { DatabaseContingencyBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
 import { NavigationOriginsEnum } from '../../../common/enums/navigation_origins.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
-import type { ModuleServiceContract } from '../../../common/interfaces/module_service.contract';
-import type { Airport } from '../../../entities/airport.entity';
 import { ContingencyRoutes } from '../../../pages/contingency/contingency.routes';
 import type { CommonStore } from '../../../storage/store/common/common.store';
 import type { ContingencyStore } from '../../../storage/store/contingency/contingency.store';
 import type { SystemStore } from '../../../storage/store/system/system.store';
-import type { AuthResponseDTO } from '../../api/auth/dtos/auth_response.dto';
 import type { ToastWidgetProvider } from '../../widgets/toast_widget/toast_widget.provider';
 import {
-  getAndSetModuleAirports,
-  restoreModuleAirports,
+  ModuleAirportsService,
   type ModuleAirportsDatabaseView,
   type ModuleAirportsServiceView,
-  type ModuleAirportsTarget,
 } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
@@ -46,13 +41,12 @@ function readPayload(action: ContingencyNotificationAction): ContingencyNotifica
  * The contingency module's service: its airports for sign-in and start-up, and the push action
  * of a new announcement.
  */
-export class ContingencyService implements ModuleServiceContract {
+export class ContingencyService extends ModuleAirportsService {
   /** Busy flag of the send pass of pending read confirmations. */
   protected syncingPendingReadConfirmations = false;
-  private readonly airports: ModuleAirportsTarget;
 
   constructor(
-    protected readonly databaseService: ModuleAirportsDatabaseView,
+    databaseService: ModuleAirportsDatabaseView,
     protected readonly systemStore: SystemStore,
     protected readonly dateTimeService: DateTimeService,
     protected readonly contingencyAPI: object,
@@ -61,21 +55,13 @@ export class ContingencyService implements ModuleServiceContract {
     protected readonly commonStore: CommonStore,
     protected readonly toastWidgetProvider: ToastWidgetProvider,
     protected readonly loggerService: LoggerService,
-    protected readonly airportsService: ModuleAirportsServiceView,
+    airportsService: ModuleAirportsServiceView,
   ) {
-    this.airports = {
-      box: DatabaseBoxes.contingencyModule,
+    super(airportsService, databaseService, {
+      keys: DatabaseContingencyBoxKeys,
       backendModule: BackendModulesEnum.contingency,
       store: contingencyStore,
-    };
-  }
-
-  getAndSetAirports(authResponse: AuthResponseDTO): Promise<Airport[]> {
-    return getAndSetModuleAirports(this.airports, this.airportsService, this.databaseService, authResponse);
-  }
-
-  airportStartupHandler(): Promise<void> {
-    return restoreModuleAirports(this.airports, this.databaseService);
+    });
   }
 
   /** True when the announcement's airport is one of the agent's contingency airports. */

@@ -157,6 +157,16 @@ describe('NavigatorService stack rules', () => {
     expect(navigator.history.index).toBe(navigator.entries.length - 1);
   });
 
+  it('popTo also works when the store hands out a new stack list each time', () => {
+    const { systemStore, navigator } = setUp(CARGO, CARGO.slice(1));
+    const getter = Object.getOwnPropertyDescriptor(SystemStore.prototype, 'navigatorRouteStack')?.get;
+    vi.spyOn(systemStore, 'navigatorRouteStack', 'get').mockImplementation(() => [
+      ...(getter?.call(systemStore) ?? []),
+    ]);
+    navigator.popTo(CargoInspectRoutes.home);
+    expect(stackOf(systemStore)).toEqual(['/module-select', '/cargo-inspect/home']);
+  });
+
   it('a push-notification navigation is followed by the default origin', () => {
     const { navigator } = setUp(['/module-select']);
     void navigator.navigateTo(ContingencyRoutes.details, { origin: push });
@@ -247,20 +257,40 @@ describe('NavigatorService.getCurrentRoute', () => {
 });
 
 describe('NavigatorService system back action', () => {
-  it('runs the top route handler instead of popping', async () => {
+  it.each([
+    ['stays when the top route handler refuses', false, 'stayed', ['/', '/pnae/home']],
+    ['pops after the top route handler agrees', true, 'popped', ['/']],
+  ] as const)('%s', async (_name, answer, outcome, routes) => {
     const { navigator } = setUp(['/module-select'], ['/pnae/home']);
-    const handler = vi.fn(async () => undefined);
+    const handler = vi.fn(async () => answer);
     navigator.setSystemBackHandler(navigator.entries[1].id, handler);
-    await expect(navigator.handleSystemBack()).resolves.toBe(true);
+    await expect(navigator.handleSystemBack()).resolves.toBe(outcome);
     expect(handler).toHaveBeenCalledOnce();
-    expect(routesOf(navigator)).toEqual(['/', '/pnae/home']);
+    expect(routesOf(navigator)).toEqual(routes);
   });
 
-  it('pops a route without a handler and reports the root as not handled', async () => {
+  it('pops a route without a handler and leaves the application from the only route', async () => {
     const { navigator } = setUp([], ['/login']);
-    await expect(navigator.handleSystemBack()).resolves.toBe(true);
+    await expect(navigator.handleSystemBack()).resolves.toBe('popped');
     expect(routesOf(navigator)).toEqual(['/']);
-    await expect(navigator.handleSystemBack()).resolves.toBe(false);
+    await expect(navigator.handleSystemBack()).resolves.toBe('leaveApp');
+    expect(routesOf(navigator)).toEqual(['/']);
+  });
+
+  it('leaves the application from the only route once its handler agrees', async () => {
+    const { navigator } = setUp(['/']);
+    navigator.setSystemBackHandler(navigator.entries[0].id, async () => true);
+    await expect(navigator.handleSystemBack()).resolves.toBe('leaveApp');
+  });
+
+  it('stays when the navigator moved while the handler decided', async () => {
+    const { navigator } = setUp(['/module-select'], ['/pnae/home']);
+    navigator.setSystemBackHandler(navigator.entries[1].id, async () => {
+      void navigator.navigateTo(PNAERoutes.addMonitoring);
+      return true;
+    });
+    await expect(navigator.handleSystemBack()).resolves.toBe('stayed');
+    expect(routesOf(navigator)).toEqual(['/', '/pnae/home', '/pnae/add-monitoring']);
   });
 
   it('follows a history pop made by someone else', async () => {

@@ -45,8 +45,17 @@ export interface ProvidedObjectLookup {
   get<T>(type: abstract new (...args: never[]) => T): T;
 }
 
-/** Runs when the system back action reaches a wrapped screen; it decides and pops itself. */
-export type SystemBackHandler = () => Promise<void>;
+/**
+ * Runs when the system back action reaches a wrapped screen, before anything is popped:
+ * answers true when the screen may be left (the navigator then pops it).
+ */
+export type SystemBackHandler = () => Promise<boolean>;
+
+/**
+ * What the system back action did: the screen stayed, the top route was popped, or the only
+ * route was left, which leaves the application.
+ */
+export type SystemBackOutcome = 'stayed' | 'popped' | 'leaveApp';
 
 const UNNAMED_PATH_PREFIX = '/_screen/';
 
@@ -152,10 +161,11 @@ export class NavigatorService {
   }
 
   popTo(route: AppRouteContract): void {
-    const stack = this._systemStore.navigatorRouteStack;
-    while (stack.length > 0) {
+    // The stack is read again after every pop: the store may hand out a new list each time.
+    for (;;) {
+      const stack = this._systemStore.navigatorRouteStack;
       const top = stack[stack.length - 1];
-      if (top.route === route.value || ROOT_ROUTE_PATHS.has(top.route)) break;
+      if (top === undefined || top.route === route.value || ROOT_ROUTE_PATHS.has(top.route)) break;
       this._systemStore.popNavigatorStack();
     }
     if (!this._attached) return;
@@ -206,19 +216,21 @@ export class NavigatorService {
   }
 
   /**
-   * The system back action: the top route's own handler decides when it has one; otherwise
-   * the top route is popped when there is one below it. Answers whether it was handled.
+   * The system back action: the top route's own handler decides first when it has one; then
+   * the top route is popped, or, when it is the only route, the application is to be left.
    */
-  async handleSystemBack(): Promise<boolean> {
+  async handleSystemBack(): Promise<SystemBackOutcome> {
     const top = this._entries[this._entries.length - 1];
-    const handler = top === undefined ? undefined : this._backHandlers.get(top.id);
+    if (top === undefined) return 'stayed';
+    const handler = this._backHandlers.get(top.id);
     if (handler !== undefined) {
-      await handler();
-      return true;
+      if (!(await handler())) return 'stayed';
+      // Something else moved the navigator while the handler decided.
+      if (!this.isTopEntry(top.id)) return 'stayed';
     }
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return 'leaveApp';
     this.pop();
-    return true;
+    return 'popped';
   }
 
   // --- internals ---

@@ -8,6 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import type { AppPort } from '../../../platform/app';
 import type { NavigatorEntry, NavigatorService } from './navigator.service';
 import { NavigatorPageContext } from './navigator_page.context';
 
@@ -21,6 +22,8 @@ interface BackButtonEventDetail {
 
 export interface NavigatorOutletProps {
   readonly navigator: NavigatorService;
+  /** Forwards the platform's back action to the page and leaves the application. */
+  readonly app: AppPort;
   /** The screen for a route path (exact text); the fallback screen for any other path. */
   readonly resolveScreen: (path: string) => ComponentType;
   /** Shown while a lazily loaded screen is fetched. */
@@ -31,9 +34,10 @@ const pageStyle = { position: 'absolute', inset: 0 } as const;
 
 /**
  * Shows the navigator's routes: every route stays mounted while covered (hidden), the top one
- * is shown. Also routes the system back action to the navigator.
+ * is shown. Also routes the system back action to the navigator; on the only route it leaves
+ * the application, as the platform's back action does.
  */
-export function NavigatorOutlet({ navigator, resolveScreen, loading = null }: NavigatorOutletProps) {
+export function NavigatorOutlet({ navigator, app, resolveScreen, loading = null }: NavigatorOutletProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
 
@@ -41,16 +45,29 @@ export function NavigatorOutlet({ navigator, resolveScreen, loading = null }: Na
   useLayoutEffect(() => navigator.attachNavigator(), [navigator]);
 
   useEffect(() => {
+    let stopForwarding: (() => void) | null = null;
+    let unmounted = false;
+    void app.forwardBackButton().then(
+      (stop) => {
+        if (unmounted) stop();
+        else stopForwarding = stop;
+      },
+      () => undefined, // the platform keeps its own back action
+    );
     const onBackButton = (event: Event) => {
       const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
-      detail.register(NAVIGATOR_BACK_BUTTON_PRIORITY, async (processNextHandler) => {
-        const handled = await navigator.handleSystemBack();
-        if (!handled) processNextHandler();
+      detail.register(NAVIGATOR_BACK_BUTTON_PRIORITY, async () => {
+        const outcome = await navigator.handleSystemBack();
+        if (outcome === 'leaveApp') await app.exitApp().catch(() => undefined);
       });
     };
     document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [navigator]);
+    return () => {
+      unmounted = true;
+      stopForwarding?.();
+      document.removeEventListener('ionBackButton', onBackButton);
+    };
+  }, [navigator, app]);
 
   return (
     <>

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
+import { CenteredDialog } from '../../../common/widgets/centered_dialog';
 
 export interface NotificationDialogButton {
   readonly label: string;
@@ -13,23 +14,13 @@ export interface NotificationPermissionDialogProps {
   readonly buttons: readonly NotificationDialogButton[];
 }
 
-const styles: Record<'page' | 'card' | 'header' | 'title' | 'paragraph' | 'actions', CSSProperties> = {
-  page: {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: '100%',
-    padding: 24,
-    boxSizing: 'border-box',
-    background: 'rgba(0, 0, 0, 0.32)',
-  },
-  card: {
-    maxWidth: 420,
-    width: '100%',
-    padding: 24,
-    borderRadius: 12,
-    background: 'var(--ion-background-color, #fff)',
-  },
+const cardStyle: CSSProperties = {
+  maxWidth: 420,
+  borderRadius: 12,
+  background: 'var(--ion-background-color, #fff)',
+};
+
+const styles: Record<'header' | 'title' | 'paragraph' | 'actions', CSSProperties> = {
   header: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, marginBottom: 16 },
   title: { margin: 0, fontSize: 20, fontWeight: 600, textAlign: 'center' },
   paragraph: { margin: '0 0 16px', textAlign: 'justify' },
@@ -39,27 +30,30 @@ const styles: Record<'page' | 'card' | 'header' | 'title' | 'paragraph' | 'actio
 /** The modal alert of the notification permission and push-token dialogs. */
 export function NotificationPermissionDialog(props: NotificationPermissionDialogProps): ReactElement {
   return (
-    <div style={styles.page}>
-      <div style={styles.card} role="alertdialog" aria-labelledby="notification-dialog-title">
-        <div style={styles.header}>
-          <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
-          <h2 id="notification-dialog-title" style={styles.title}>
-            {props.title}
-          </h2>
-        </div>
-        {props.paragraphs.map((text) => (
-          <p key={text} style={styles.paragraph}>
-            {text}
-          </p>
-        ))}
-        <div style={styles.actions}>
-          {props.buttons.map((button) => (
-            <IonButton key={button.label} fill="clear" onClick={button.onClick}>
-              {button.label}
-            </IonButton>
-          ))}
-        </div>
+    <CenteredDialog
+      role="alertdialog"
+      labelledBy="notification-dialog-title"
+      backdrop="rgba(0, 0, 0, 0.32)"
+      cardStyle={cardStyle}
+    >
+      <div style={styles.header}>
+        <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
+        <h2 id="notification-dialog-title" style={styles.title}>
+          {props.title}
+        </h2>
       </div>
-    </div>
+      {props.paragraphs.map((text) => (
+        <p key={text} style={styles.paragraph}>
+          {text}
+        </p>
+      ))}
+      <div style={styles.actions}>
+        {props.buttons.map((button) => (
+          <IonButton key={button.label} fill="clear" onClick={button.onClick}>
+            {button.label}
+          </IonButton>
+        ))}
+      </div>
+    </CenteredDialog>
   );
 }

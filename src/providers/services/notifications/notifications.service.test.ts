@@ -1,5 +1,4 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
-import { ApiException } from '../../../common/exceptions/api.exception';
 import { DefaultFirebaseOptions } from '../../../firebase_options';
 import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
 import { BrowserLocalNotifications } from '../../../platform/local_notifications/local_notifications.browser';
@@ -24,18 +23,11 @@ import {
   NotificationsServiceStaticHandlers,
   SUBSCRIBED_TOPICS_KEY,
 } from './notifications.service';
+import { failureFor, SEND_PASS_CASES, type Answer } from '../system/testing/send_pass_cases';
 
 const QUEUE = DatabaseBoxes.pendingNotificationTokensToUpdate;
 const context: ScreenContext = { name: '/module-select', isAttached: () => true };
 const PUSH_OPTIONS = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'kelv-prod-zovi' };
-
-type Answer = number | 'none' | 'other';
-
-function failureFor(answer: Answer): Error | null {
-  if (answer === 'none') return new ApiException('Timeout');
-  if (answer === 'other') return new Error('unexpected');
-  return answer >= 200 && answer <= 299 ? null : new ApiException('status ' + answer, answer);
-}
 
 const payloadText = (fields: Record<string, unknown>) => JSON.stringify(fields);
 const contingencyPush = (airportId: unknown = 7, flightInstanceId: unknown = 99) =>
@@ -463,17 +455,7 @@ describe('push-token update queue', () => {
     );
   });
 
-  // answer, pair stays, pass successful, ApiExceptions recorded
-  it.each<[string, Answer, boolean, boolean, number]>([
-    ['2xx', 200, false, true, 0],
-    ['400', 400, false, false, 1],
-    ['401', 401, false, false, 1],
-    ['404', 404, false, false, 1],
-    ['409', 409, false, false, 1],
-    ['500', 500, true, false, 1],
-    ['no answer', 'none', true, false, 1],
-    ['a failure outside the HTTP layer', 'other', true, true, 0],
-  ])('a pair answered %s', async (_label, answer, stays, success, recorded) => {
+  it.each(SEND_PASS_CASES)('a pair answered %s', async (_label, answer, stays, success, recorded) => {
     const t = setup();
     await t.service.addPendingNotificationTokenToUpdate('s', 'p');
     t.answers.set('s/p', answer);

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
-import { GeneralException } from '../../../common/exceptions/general.exception';
 import { DefaultFirebaseOptions } from '../../../firebase_options';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { localNotifications as defaultLocalNotifications } from '../../../platform/local_notifications';
@@ -26,15 +25,12 @@ import type { ScreenContext } from '../../widgets/toast_widget/screen_context';
 import type { ToastWidgetProvider } from '../../widgets/toast_widget/toast_widget.provider';
 import type { LoggerService } from '../logger/logger.service';
 import { IonicDialogPresenter, type CloseDialog, type DialogPresenter } from '../system/dialog_presenter';
-import { SerialTasks, SingleFlight } from '../system/single_flight';
+import { OfflineTokenQueue, type TokenQueueDatabaseView } from '../system/offline_token_queue';
 import {
-  decideQueuedItem,
   isPairQueued,
   outcomeOfFailure,
   shouldQueuePairAfterFailedUpdate,
-  SUCCESS_OUTCOME,
   type NotificationTokenPair,
-  type SendOutcome,
 } from '../system/token_queue.rules';
 import { NewContingencyAnnouncementPayload } from './dtos/new_contingency_announcement_payload';
 import { ReceivedNotificationActionPayloadDTO } from './dtos/received_notification_action_payload.dto';
@@ -45,8 +41,6 @@ import type {
 } from './notification_handlers';
 import { NotificationPermissionDialog } from './notification_permission_dialog';
 import { NotificationTopicsEnum, notificationTopicOf } from './notification_topics.enum';
-
-type BoxKey = string | number;
 
 /** Key of the agent's topic subscriptions in box logged_user. */
 export const SUBSCRIBED_TOPICS_KEY = 'subscribed_topics';
@@ -63,14 +57,7 @@ const TOKEN_QUEUE = DatabaseBoxes.pendingNotificationTokensToUpdate;
 const DEFAULT_DIALOG_LANGUAGE = 'es';
 
 /** What this service uses of `DatabaseService`. */
-export interface NotificationsDatabaseView {
-  get<T>(box: DatabaseBoxes, key: BoxKey, defaultValue?: T): Promise<T | null | undefined>;
-  getAllFromBox<T>(box: DatabaseBoxes): Promise<T[]>;
-  getAllKeysFromBox(box: DatabaseBoxes): Promise<BoxKey[]>;
-  /** Resolves to whether the value was stored. */
-  add(box: DatabaseBoxes, value: unknown): Promise<boolean>;
-  remove(box: DatabaseBoxes, key: BoxKey): Promise<unknown>;
-}
+export type NotificationsDatabaseView = TokenQueueDatabaseView;
 
 /** What this service uses of `AuthService`. */
 export interface NotificationsAuthView {
@@ -331,8 +318,10 @@ export class NotificationsService {
   private readonly _platform: () => string;
   private readonly _pushOptions: () => PushOptions;
   private readonly _print: (...data: unknown[]) => void;
-  private readonly _syncRun = new SingleFlight<SyncNotificationTokensInApiReturnDTO>();
-  private readonly _queueWrites = new SerialTasks();
+  private readonly _tokenQueue: OfflineTokenQueue<
+    NotificationTokenPair,
+    SyncNotificationTokensInApiReturnDTO
+  >;
   private _subscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -351,6 +340,22 @@ export class NotificationsService {
     this._platform = options.platform ?? (() => Capacitor.getPlatform());
     this._pushOptions = options.pushOptions ?? defaultPushOptions;
     this._print = options.print ?? ((...data: unknown[]) => console.log(...data));
+    this._tokenQueue = new OfflineTokenQueue({
+      box: TOKEN_QUEUE,
+      database: _databaseService,
+      logger: _loggerService,
+      readItem: (value) => (isTokenPair(value) ? value : null),
+      isQueued: isPairQueued,
+      toStored: (pair) =>
+        new PendingNotificationTokenDataToSyncDatabase(pair.authenticationToken, pair.notificationToken),
+      notStoredMessage: 'The push token update could not be queued',
+      send: (pair) => _authService.updateUserSession(pair.authenticationToken, pair.notificationToken),
+      newResult: () => new SyncNotificationTokensInApiReturnDTO(),
+      printApiFailure: (error) => {
+        this._print('syncNotificationTokensInAPI');
+        this._print(error);
+      },
+    });
     state = {
       commonStore: _commonStore,
       systemStore: _systemStore,
@@ -619,14 +624,7 @@ export class NotificationsService {
    * be stored.
    */
   addPendingNotificationTokenToUpdate(authenticationToken: string, notificationToken: string): Promise<void> {
-    return this._queueWrites.run(async () => {
-      const queued = await this._databaseService.getAllFromBox<unknown>(TOKEN_QUEUE);
-      const pair = { authenticationToken, notificationToken };
-      if (isPairQueued(queued.filter(isTokenPair), pair)) return;
-      const record = new PendingNotificationTokenDataToSyncDatabase(authenticationToken, notificationToken);
-      const stored = await this._databaseService.add(TOKEN_QUEUE, record);
-      if (!stored) throw new GeneralException('The push token update could not be queued');
-    });
+    return this._tokenQueue.add({ authenticationToken, notificationToken });
   }
 
   /**
@@ -635,45 +633,7 @@ export class NotificationsService {
    * instead of starting another.
    */
   syncNotificationTokensUpdateInAPI(): Promise<SyncNotificationTokensInApiReturnDTO> {
-    return this._syncRun.run(() => this._syncNotificationTokensUpdate());
-  }
-
-  private async _syncNotificationTokensUpdate(): Promise<SyncNotificationTokensInApiReturnDTO> {
-    const result = new SyncNotificationTokensInApiReturnDTO();
-    let keys: BoxKey[];
-    try {
-      keys = await this._databaseService.getAllKeysFromBox(TOKEN_QUEUE);
-    } catch (error) {
-      this._loggerService.error(error);
-      return result;
-    }
-    if (keys.length === 0) return result;
-    await Promise.all(keys.map((key) => this._sendQueuedPair(key, result)));
-    return result;
-  }
-
-  private async _sendQueuedPair(key: BoxKey, result: SyncNotificationTokensInApiReturnDTO): Promise<void> {
-    try {
-      const record = await this._databaseService.get<unknown>(TOKEN_QUEUE, key);
-      if (!isTokenPair(record)) return;
-      let outcome: SendOutcome = SUCCESS_OUTCOME;
-      try {
-        await this._authService.updateUserSession(record.authenticationToken, record.notificationToken);
-      } catch (error) {
-        outcome = outcomeOfFailure(error);
-        if (error instanceof ApiException) {
-          this._print('syncNotificationTokensInAPI');
-          this._print(error);
-          result.success = false;
-          result.apiExceptionList.push(error);
-        } else {
-          this._loggerService.error(error);
-        }
-      }
-      if (decideQueuedItem(outcome).remove) await this._databaseService.remove(TOKEN_QUEUE, key);
-    } catch (error) {
-      this._loggerService.error(error);
-    }
+    return this._tokenQueue.sync();
   }
 }
 

@@ -7,18 +7,10 @@ import type { ScreenContext } from '../../widgets/toast_widget/screen_context';
 import type { DialogPresenter } from './dialog_presenter';
 import { LOGOUT_PURGED_BOXES, SystemService } from './system.service';
 import { MemoryBoxes } from './testing/memory_boxes.fake';
+import { failureFor, SEND_PASS_CASES, type Answer } from './testing/send_pass_cases';
 
 const QUEUE = DatabaseBoxes.pendingTokensToInactivate;
 const context: ScreenContext = { name: '/module-select', isAttached: () => true };
-
-/** Server answers for the scripted token logout: a status (2xx succeeds), 'none' (no answer) or 'other'. */
-type Answer = number | 'none' | 'other';
-
-function failureFor(answer: Answer): Error | null {
-  if (answer === 'none') return new ApiException('Timeout');
-  if (answer === 'other') return new Error('unexpected');
-  return answer >= 200 && answer <= 299 ? null : new ApiException('status ' + answer, answer);
-}
 
 function setup(options: { online?: boolean; storedToken?: string | null; platform?: string } = {}) {
   const db = new MemoryBoxes();
@@ -225,26 +217,19 @@ describe('SystemService token queue', () => {
     expect(result.errorList).toEqual([]);
   });
 
-  // answer, token stays queued, pass successful, ApiExceptions recorded
-  it.each<[string, Answer, boolean, boolean, number]>([
-    ['2xx', 204, false, true, 0],
-    ['400', 400, false, false, 1],
-    ['401', 401, false, false, 1],
-    ['404', 404, false, false, 1],
-    ['409', 409, false, false, 1],
-    ['500', 500, true, false, 1],
-    ['no answer', 'none', true, false, 1],
-    ['a failure outside the HTTP layer', 'other', true, true, 0],
-  ])('a pass with a token answered %s', async (_label, answer, stays, success, recorded) => {
-    const t = setup();
-    await t.service.addPendingTokenToInactivate('t1');
-    t.answers.set('t1', answer);
-    const result = await t.service.syncAuthTokensInactivationInAPI();
-    expect(t.db.values(QUEUE)).toEqual(stays ? ['t1'] : []);
-    expect(result.success).toBe(success);
-    expect(result.apiExceptionList).toHaveLength(recorded);
-    expect(t.logger.error).toHaveBeenCalledTimes(answer === 'other' ? 1 : 0);
-  });
+  it.each(SEND_PASS_CASES)(
+    'a pass with a token answered %s',
+    async (_label, answer, stays, success, recorded) => {
+      const t = setup();
+      await t.service.addPendingTokenToInactivate('t1');
+      t.answers.set('t1', answer);
+      const result = await t.service.syncAuthTokensInactivationInAPI();
+      expect(t.db.values(QUEUE)).toEqual(stays ? ['t1'] : []);
+      expect(result.success).toBe(success);
+      expect(result.apiExceptionList).toHaveLength(recorded);
+      expect(t.logger.error).toHaveBeenCalledTimes(answer === 'other' ? 1 : 0);
+    },
+  );
 
   it('a pass over an empty queue succeeds without any request', async () => {
     const t = setup();

@@ -2,8 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
-import { ApiException } from '../../../common/exceptions/api.exception';
-import { GeneralException } from '../../../common/exceptions/general.exception';
 import { AppHasNewVersionModal } from '../../../common/widgets/app_has_new_version_modal';
 import { network, type NetworkPort } from '../../../platform/network';
 import type { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
@@ -22,25 +20,12 @@ import { isNewerVersion } from './app_version.rules';
 import { IonicDialogPresenter, type DialogPresenter } from './dialog_presenter';
 import type { AppUpdateCheckReturn } from './dtos/app_update_check_return';
 import { InactivateAuthTokensInApiReturnDTO } from './dtos/inactivate_auth_tokens_in_api_return.dto';
-import { SerialTasks, SingleFlight } from './single_flight';
-import {
-  decideQueuedItem,
-  isTokenQueued,
-  outcomeOfFailure,
-  shouldQueueTokenAfterFailedLogout,
-  SUCCESS_OUTCOME,
-  type SendOutcome,
-} from './token_queue.rules';
-
-type BoxKey = string | number;
+import { OfflineTokenQueue, type TokenQueueDatabaseView } from './offline_token_queue';
+import { SingleFlight } from './single_flight';
+import { isTokenQueued, outcomeOfFailure, shouldQueueTokenAfterFailedLogout } from './token_queue.rules';
 
 /** What this service uses of `DatabaseService`. */
-export interface SystemDatabaseView {
-  get<T>(box: DatabaseBoxes, key: BoxKey, defaultValue?: T): Promise<T | null | undefined>;
-  getAllFromBox<T>(box: DatabaseBoxes): Promise<T[]>;
-  getAllKeysFromBox(box: DatabaseBoxes): Promise<BoxKey[]>;
-  /** Resolves to whether the value was stored. */
-  add(box: DatabaseBoxes, value: unknown): Promise<boolean>;
+export interface SystemDatabaseView extends TokenQueueDatabaseView {
   remove(box: DatabaseBoxes, key: DatabaseKeyArgument): Promise<unknown>;
   purgeBox(box: DatabaseBoxes): Promise<void>;
 }
@@ -105,8 +90,7 @@ export class SystemService {
   private readonly _platform: () => string;
   private readonly _print: (...data: unknown[]) => void;
   private readonly _logoutRun = new SingleFlight<void>();
-  private readonly _syncRun = new SingleFlight<InactivateAuthTokensInApiReturnDTO>();
-  private readonly _queueWrites = new SerialTasks();
+  private readonly _tokenQueue: OfflineTokenQueue<string, InactivateAuthTokensInApiReturnDTO>;
 
   constructor(
     private readonly _databaseService: SystemDatabaseView,
@@ -130,6 +114,18 @@ export class SystemService {
     this._dialogPresenter = options.dialogPresenter ?? new IonicDialogPresenter();
     this._platform = options.platform ?? (() => Capacitor.getPlatform());
     this._print = options.print ?? ((...data: unknown[]) => console.log(...data));
+    this._tokenQueue = new OfflineTokenQueue<string, InactivateAuthTokensInApiReturnDTO>({
+      box: TOKEN_QUEUE,
+      database: _databaseService,
+      logger: _loggerService,
+      readItem: (value) => (typeof value === 'string' ? value : null),
+      isQueued: isTokenQueued,
+      toStored: (token) => token,
+      notStoredMessage: 'The session token could not be queued for inactivation',
+      send: (token) => _authService.logout(token),
+      newResult: () => new InactivateAuthTokensInApiReturnDTO(),
+      printApiFailure: (error) => this._print('inactivateTokensInAPI', error),
+    });
   }
 
   /** True while a logout runs. */
@@ -232,12 +228,7 @@ export class SystemService {
    * `GeneralException` when the token could not be stored.
    */
   addPendingTokenToInactivate(token: string): Promise<void> {
-    return this._queueWrites.run(async () => {
-      const queued = await this._databaseService.getAllFromBox<unknown>(TOKEN_QUEUE);
-      if (isTokenQueued(queued, token)) return;
-      const stored = await this._databaseService.add(TOKEN_QUEUE, token);
-      if (!stored) throw new GeneralException('The session token could not be queued for inactivation');
-    });
+    return this._tokenQueue.add(token);
   }
 
   /**
@@ -246,47 +237,7 @@ export class SystemService {
    * pass's result instead of starting another.
    */
   syncAuthTokensInactivationInAPI(): Promise<InactivateAuthTokensInApiReturnDTO> {
-    return this._syncRun.run(() => this._syncAuthTokensInactivation());
-  }
-
-  private async _syncAuthTokensInactivation(): Promise<InactivateAuthTokensInApiReturnDTO> {
-    const result = new InactivateAuthTokensInApiReturnDTO();
-    let keys: BoxKey[];
-    try {
-      keys = await this._databaseService.getAllKeysFromBox(TOKEN_QUEUE);
-    } catch (error) {
-      this._loggerService.error(error);
-      return result;
-    }
-    if (keys.length === 0) return result;
-    await Promise.all(keys.map((key) => this._inactivateQueuedToken(key, result)));
-    return result;
-  }
-
-  private async _inactivateQueuedToken(
-    key: BoxKey,
-    result: InactivateAuthTokensInApiReturnDTO,
-  ): Promise<void> {
-    try {
-      const token = await this._databaseService.get<unknown>(TOKEN_QUEUE, key);
-      if (typeof token !== 'string') return;
-      let outcome: SendOutcome = SUCCESS_OUTCOME;
-      try {
-        await this._authService.logout(token);
-      } catch (error) {
-        outcome = outcomeOfFailure(error);
-        if (error instanceof ApiException) {
-          this._print('inactivateTokensInAPI', error);
-          result.success = false;
-          result.apiExceptionList.push(error);
-        } else {
-          this._loggerService.error(error);
-        }
-      }
-      if (decideQueuedItem(outcome).remove) await this._databaseService.remove(TOKEN_QUEUE, key);
-    } catch (error) {
-      this._loggerService.error(error);
-    }
+    return this._tokenQueue.sync();
   }
 
   /**

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Airport } from '../../../entities/airport.entity';
-import type { ModuleStoreContract } from '../../../common/interfaces/module_store.contract';
-import { describeFields, sameAirport } from '../store_equality';
+import { moduleFlightStore } from '../module_store.base';
 
 // Stand-ins for the module's own types until the module's screens land.
 export type CargoInspectFlight = object;
@@ -9,9 +7,6 @@ export type CargoId = string;
 export type CargoPicture = object;
 
 type PrivateFields =
-  | '_airports'
-  | '_selectedAirport'
-  | '_flight'
   | '_cargo'
   | '_manualTakenCargoPicture'
   | '_shouldTakeManualCargoPicture'
@@ -23,10 +18,7 @@ type PrivateFields =
   | '_shouldSyncAPILater';
 
 /** Observable state of the cargo-inspection module. */
-export class CargoInspectStore implements ModuleStoreContract {
-  private _airports: Airport[] = [];
-  private _selectedAirport: Airport | null = null;
-  private _flight: CargoInspectFlight | null = null;
+export class CargoInspectStore extends moduleFlightStore<CargoInspectFlight>('CargoInspectStore') {
   private _cargo: CargoId | null = null;
   private _manualTakenCargoPicture: CargoPicture | null = null;
   private _shouldTakeManualCargoPicture = false;
@@ -38,10 +30,8 @@ export class CargoInspectStore implements ModuleStoreContract {
   private _shouldSyncAPILater = false;
 
   constructor() {
+    super();
     makeObservable<CargoInspectStore, PrivateFields>(this, {
-      _airports: observableRef,
-      _selectedAirport: observableRef,
-      _flight: observableRef,
       _cargo: observable,
       _manualTakenCargoPicture: observableRef,
       _shouldTakeManualCargoPicture: observable,
@@ -51,9 +41,6 @@ export class CargoInspectStore implements ModuleStoreContract {
       _flightRemainingTimeToInspect: observable,
       _logoutDisabled: observable,
       _shouldSyncAPILater: observable,
-      setAirports: action('_CargoInspectStore.setAirports'),
-      setSelectedAirport: action('_CargoInspectStore.setSelectedAirport'),
-      setFlight: action('_CargoInspectStore.setFlight'),
       setCargo: action('_CargoInspectStore.setCargo'),
       setManualTakenCargoPicture: action('_CargoInspectStore.setManualTakenCargoPicture'),
       setShouldTakeManualCargoPicture: action('_CargoInspectStore.setShouldTakeManualCargoPicture'),
@@ -72,15 +59,6 @@ export class CargoInspectStore implements ModuleStoreContract {
     });
   }
 
-  get airports(): Airport[] {
-    return this._airports;
-  }
-  get selectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
-  get flight(): CargoInspectFlight | null {
-    return this._flight;
-  }
   get cargo(): CargoId | null {
     return this._cargo;
   }
@@ -109,26 +87,6 @@ export class CargoInspectStore implements ModuleStoreContract {
   /** True after an inspection was queued because its send got no answer. */
   get shouldSyncAPILater(): boolean {
     return this._shouldSyncAPILater;
-  }
-
-  getAirportList(): Airport[] {
-    return this._airports;
-  }
-
-  getSelectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
-
-  setAirports(airports: Airport[]): void {
-    this._airports = airports;
-  }
-
-  setSelectedAirport(airport: Airport | null): void {
-    if (!sameAirport(this._selectedAirport, airport)) this._selectedAirport = airport;
-  }
-
-  setFlight(flight: CargoInspectFlight | null): void {
-    this._flight = flight;
   }
 
   setCargo(cargo: CargoId | null): void {
@@ -175,19 +133,15 @@ export class CargoInspectStore implements ModuleStoreContract {
 
   /** Logout: forgets the airports and the work in hand; toggles, timers and send flags stay. */
   purgeStore(): void {
-    this._airports = [];
-    this._selectedAirport = null;
-    this._flight = null;
+    this.forgetAirportsAndFlight();
     this._cargo = null;
     this._manualTakenCargoPicture = null;
     this._shouldTakeManualCargoPicture = false;
   }
 
-  toString(): string {
-    return describeFields('CargoInspectStore', {
-      airports: this._airports,
-      selectedAirport: this._selectedAirport,
-      flight: this._flight,
+  protected override describedFields(): Record<string, unknown> {
+    return {
+      ...super.describedFields(),
       cargo: this._cargo,
       manualTakenCargoPicture: this._manualTakenCargoPicture,
       shouldTakeManualCargoPicture: this._shouldTakeManualCargoPicture,
@@ -197,6 +151,6 @@ export class CargoInspectStore implements ModuleStoreContract {
       flightRemainingTimeToInspect: this._flightRemainingTimeToInspect,
       logoutDisabled: this._logoutDisabled,
       shouldSyncAPILater: this._shouldSyncAPILater,
-    });
+    };
   }
 }

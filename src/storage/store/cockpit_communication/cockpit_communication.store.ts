@@ -1,73 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import type { Airport } from '../../../entities/airport.entity';
-import type { ModuleStoreContract } from '../../../common/interfaces/module_store.contract';
-import { describeFields, sameAirport } from '../store_equality';
+import { purgeableModuleFlightStore } from '../module_store.base';
 
 // Stand-in for the module's flight entity until the module's screens land.
 export type CockpitCommunicationFlight = object;
 
-type PrivateFields = '_airports' | '_selectedAirport' | '_flight';
-
-/** Observable state of the cockpit-communication module. */
-export class CockpitCommunicationStore implements ModuleStoreContract {
-  private _airports: Airport[] = [];
-  private _selectedAirport: Airport | null = null;
-  private _flight: CockpitCommunicationFlight | null = null;
-
-  constructor() {
-    makeObservable<CockpitCommunicationStore, PrivateFields>(this, {
-      _airports: observableRef,
-      _selectedAirport: observableRef,
-      _flight: observableRef,
-      setAirports: action('_CockpitCommunicationStore.setAirports'),
-      setSelectedAirport: action('_CockpitCommunicationStore.setSelectedAirport'),
-      setFlight: action('_CockpitCommunicationStore.setFlight'),
-      purgeStore: action('_CockpitCommunicationStore.purgeStore'),
-    });
-  }
-
-  get airports(): Airport[] {
-    return this._airports;
-  }
-  get selectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
-  get flight(): CockpitCommunicationFlight | null {
-    return this._flight;
-  }
-
-  getAirportList(): Airport[] {
-    return this._airports;
-  }
-
-  getSelectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
-
-  setAirports(airports: Airport[]): void {
-    this._airports = airports;
-  }
-
-  setSelectedAirport(airport: Airport | null): void {
-    if (!sameAirport(this._selectedAirport, airport)) this._selectedAirport = airport;
-  }
-
-  setFlight(flight: CockpitCommunicationFlight | null): void {
-    this._flight = flight;
-  }
-
-  /** Logout: forgets the airports, the selected airport and the flight. */
-  purgeStore(): void {
-    this._airports = [];
-    this._selectedAirport = null;
-    this._flight = null;
-  }
-
-  toString(): string {
-    return describeFields('CockpitCommunicationStore', {
-      airports: this._airports,
-      selectedAirport: this._selectedAirport,
-      flight: this._flight,
-    });
-  }
-}
+/** Observable state of the cockpit-communication module: its airports and the flight opened. */
+export class CockpitCommunicationStore extends purgeableModuleFlightStore<CockpitCommunicationFlight>(
+  'CockpitCommunicationStore',
+) {}

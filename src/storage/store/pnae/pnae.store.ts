@@ -1,11 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Airport } from '../../../entities/airport.entity';
-import type { ModuleStoreContract } from '../../../common/interfaces/module_store.contract';
-import { describeFields, sameAirport } from '../store_equality';
+import { action, makeObservable, observable } from 'mobx';
+import { moduleAirportsStore } from '../module_store.base';
 
 type PrivateFields =
-  | '_airports'
-  | '_selectedAirport'
   | '_toggleListRefresh'
   | '_toggleMonitoringDetailsRefresh'
   | '_toggleNewTracking'
@@ -13,9 +9,7 @@ type PrivateFields =
   | '_syncingTouchpoints';
 
 /** Observable state of the PNAE-monitoring module. The toggles only matter by their change. */
-export class PNAEStore implements ModuleStoreContract {
-  private _airports: Airport[] = [];
-  private _selectedAirport: Airport | null = null;
+export class PNAEStore extends moduleAirportsStore('PNAEStore') {
   private _toggleListRefresh = false;
   private _toggleMonitoringDetailsRefresh = false;
   private _toggleNewTracking = false;
@@ -23,16 +17,13 @@ export class PNAEStore implements ModuleStoreContract {
   private _syncingTouchpoints = false;
 
   constructor() {
+    super();
     makeObservable<PNAEStore, PrivateFields>(this, {
-      _airports: observableRef,
-      _selectedAirport: observableRef,
       _toggleListRefresh: observable,
       _toggleMonitoringDetailsRefresh: observable,
       _toggleNewTracking: observable,
       _syncingNewTrackings: observable,
       _syncingTouchpoints: observable,
-      setAirports: action('_PNAEStore.setAirports'),
-      setSelectedAirport: action('_PNAEStore.setSelectedAirport'),
       purgeStore: action('_PNAEStore.purgeStore'),
       notifyListRefresh: action('_PNAEStore.notifyListRefresh'),
       notifyMonitoringDetailsRefresh: action('_PNAEStore.notifyMonitoringDetailsRefresh'),
@@ -42,12 +33,6 @@ export class PNAEStore implements ModuleStoreContract {
     });
   }
 
-  get airports(): Airport[] {
-    return this._airports;
-  }
-  get selectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
   get toggleListRefresh(): boolean {
     return this._toggleListRefresh;
   }
@@ -64,26 +49,9 @@ export class PNAEStore implements ModuleStoreContract {
     return this._syncingTouchpoints;
   }
 
-  getAirportList(): Airport[] {
-    return this._airports;
-  }
-
-  getSelectedAirport(): Airport | null {
-    return this._selectedAirport;
-  }
-
-  setAirports(airports: Airport[]): void {
-    this._airports = airports;
-  }
-
-  setSelectedAirport(airport: Airport | null): void {
-    if (!sameAirport(this._selectedAirport, airport)) this._selectedAirport = airport;
-  }
-
   /** Logout: forgets the airports and the selected airport; signals and flags stay. */
   purgeStore(): void {
-    this._airports = [];
-    this._selectedAirport = null;
+    this.forgetAirports();
   }
 
   notifyListRefresh(): void {
@@ -107,15 +75,14 @@ export class PNAEStore implements ModuleStoreContract {
     this._syncingTouchpoints = value;
   }
 
-  toString(): string {
-    return describeFields('PNAEStore', {
-      airports: this._airports,
-      selectedAirport: this._selectedAirport,
+  protected override describedFields(): Record<string, unknown> {
+    return {
+      ...this.airportFields(),
       toggleListRefresh: this._toggleListRefresh,
       toggleMonitoringDetailsRefresh: this._toggleMonitoringDetailsRefresh,
       toggleNewTracking: this._toggleNewTracking,
       syncingNewTrackings: this._syncingNewTrackings,
       syncingTouchpoints: this._syncingTouchpoints,
-    });
+    };
   }
 }

@@ -1,12 +1,8 @@
-import { z } from 'zod';
 import type { NotificationPayload } from './notification_payload';
+import * as z from 'zod/mini';
+import { nonNegativeIntegerText, type PayloadSchema } from './payload_schema';
 
-// A non-blank decimal text of an integer of 0 or more.
-const nonNegativeIntegerText = z
-  .string()
-  .refine((text) => text.trim() !== '', 'blank')
-  .refine((text) => /^\d+$/.test(text.trim()), 'not an integer of 0 or more');
-
+// Exactly the two ids, each as decimal text.
 const schema = z.strictObject({
   airportId: nonNegativeIntegerText,
   flightInstanceId: nonNegativeIntegerText,
@@ -27,7 +23,7 @@ export class NewContingencyAnnouncementPayload implements NotificationPayload {
     return this._flightInstanceId;
   }
 
-  getSchema(): z.ZodType {
+  getSchema(): PayloadSchema {
     return schema;
   }
 

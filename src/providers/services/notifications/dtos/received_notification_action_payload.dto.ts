@@ -1,8 +1,10 @@
-import { z } from 'zod';
 import { NotificationTopicsEnum } from '../notification_topics.enum';
 import type { NotificationPayload } from './notification_payload';
+import * as z from 'zod/mini';
+import type { PayloadSchema } from './payload_schema';
 
-const baseSchema = z.object({ topicName: z.enum(NotificationTopicsEnum) });
+// Other members may come along; only the topic is checked.
+const baseSchema = z.looseObject({ topicName: z.enum(NotificationTopicsEnum) });
 
 /** A validated push action: its topic and the topic's payload. */
 export class ReceivedNotificationActionPayloadDTO {
@@ -12,7 +14,7 @@ export class ReceivedNotificationActionPayloadDTO {
   ) {}
 
   /** "topicName" must hold one of the topics' values. */
-  static getBaseSchema(): z.ZodType {
+  static getBaseSchema(): PayloadSchema {
     return baseSchema;
   }
 

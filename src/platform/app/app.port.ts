@@ -1,0 +1,10 @@
+/** The application itself on the platform: its system back action and leaving it. */
+export interface AppPort {
+  /**
+   * Lets the platform's back action reach the web layer as the document's "backbutton" event
+   * (Android's back button). Resolves to a function that stops it again.
+   */
+  forwardBackButton(): Promise<() => void>;
+  /** Closes the application (Android). Does nothing where a page cannot close itself. */
+  exitApp(): Promise<void>;
+}

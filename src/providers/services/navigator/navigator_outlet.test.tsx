@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy, useEffect, useState } from 'react';
+import { FakeApp } from '../../../platform/app/app.fake';
+import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
+import { SystemStore } from '../../../storage/store/system/system.store';
+import { NavigatorService } from './navigator.service';
+import { NavigatorOutlet } from './navigator_outlet';
+import { useRouteArguments } from './navigator_page.context';
+
+const mounts: string[] = [];
+
+function Counter() {
+  const label = useRouteArguments<string>() ?? 'root';
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(`+${label}`);
+    return () => void mounts.push(`-${label}`);
+  }, [label]);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {label}: {count}
+    </button>
+  );
+}
+
+const LazyScreen = lazy(async () => ({ default: () => <p>lazy screen</p> }));
+
+function setUp() {
+  mounts.length = 0;
+  const navigator = new NavigatorService(new SystemStore(new LocaleNotifier()));
+  render(
+    <NavigatorOutlet
+      navigator={navigator}
+      app={new FakeApp()}
+      resolveScreen={(path) => (path === '/lazy' ? LazyScreen : Counter)}
+      loading={<p>loading</p>}
+    />,
+  );
+  return navigator;
+}
+
+describe('NavigatorOutlet', () => {
+  it('keeps a covered screen mounted, hidden and with its state', () => {
+    const navigator = setUp();
+    fireEvent.click(screen.getByText('root: 0'));
+    fireEvent.click(screen.getByText('root: 1'));
+
+    act(() => void navigator.pushMaterialRoute({ screen: <Counter />, name: '/a', arguments: 'a' }));
+    const covered = screen.getByText('root: 2');
+    expect(covered).not.toBeVisible();
+    expect(covered.closest('.navigator-page')).toHaveClass('ion-page-hidden');
+    expect(screen.getByText('a: 0')).toBeVisible();
+
+    act(() => navigator.pop());
+    expect(screen.getByText('root: 2')).toBeVisible();
+    expect(screen.queryByText('a: 0')).toBeNull();
+    expect(mounts).toEqual(['+root', '+a', '-a']);
+  });
+
+  it('replacing the top screen unmounts it and leaves the covered ones alone', () => {
+    const navigator = setUp();
+    act(() => void navigator.navigateTo({ value: '/a' }, { arguments: 'a' }));
+    act(() => void navigator.navigateTo({ value: '/b' }, { arguments: 'b', replace: true }));
+    expect(screen.getByText('b: 0')).toBeVisible();
+    expect(mounts).toEqual(['+root', '+a', '-a', '+b']);
+  });
+
+  it('shows the loading element while a lazy screen is fetched', async () => {
+    const navigator = setUp();
+    act(() => void navigator.navigateTo({ value: '/lazy' }));
+    expect(await screen.findByText('lazy screen')).toBeVisible();
+    expect(screen.getByText('root: 0')).not.toBeVisible();
+  });
+});

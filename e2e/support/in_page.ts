@@ -8,6 +8,7 @@ import { AuthAPI } from '../../src/providers/api/auth/auth.api';
 import { AuthService } from '../../src/providers/services/auth/auth.service';
 import { BiometricsService } from '../../src/providers/services/biometrics/biometrics.service';
 import { CryptoService } from '../../src/providers/services/crypto/crypto.service';
+import { DateTimeService } from '../../src/providers/services/date_time/date_time.service';
 import { HttpClientService } from '../../src/providers/services/http/http_client.service';
 import { DatabaseService } from '../../src/storage/database/database.service';
 import { LocaleNotifier } from '../../src/storage/store/system/locale.notifier';
@@ -66,6 +67,7 @@ export function createAuthService(
     database,
     null,
     systemStore,
+    new DateTimeService(systemStore),
   );
 }
 

@@ -60,6 +60,32 @@ describe('ModulesService.getMappedModulesFromApi', () => {
     expect((failure as Error).message).toBe('Wrong response datatype');
   });
 
+  it.each<[string, unknown]>([
+    ['an element that is not an object', [m(1), 'fc']],
+    ['an element without "keyGroup"', [{ id: 1, name: 'M1', key: 'k1' }]],
+    ['an id written as text', [{ ...m(1), id: '1' }]],
+  ])('%s fails the reading with a TypeError', async (_label, body) => {
+    const { service } = setup(() => ({ status: 200, body }));
+    await expect(service.getMappedModulesFromApi()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each<[string, FakeRoute, ApiException]>([
+    ['an error status', () => ({ status: 500, body: { message: 'Boom' } }), new ApiException('Boom', 500)],
+    [
+      'a time-out',
+      () => {
+        throw new Error('The request timed out.');
+      },
+      new ApiException('Connection has timed out. Try again later'),
+    ],
+  ])('%s fails with the ApiException of the error handler', async (_label, route, expected) => {
+    const { service } = setup(route);
+    const failure = await service.getMappedModulesFromApi().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toEqual(expected);
+    expect((failure as ApiException).statusCode).toBe(expected.statusCode);
+  });
+
   it('a 401 fails with ApiException 401 after starting the logout', async () => {
     const { service, system } = setup(() => ({ status: 401, body: '' }));
     const failure = await service.getMappedModulesFromApi().catch((e: unknown) => e);

@@ -13,6 +13,7 @@ import { FakeSecureStorage } from '../../../platform/secure_storage/secure_stora
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import { AuthService } from '../auth/auth.service';
+import { DateTimeService } from '../date_time/date_time.service';
 import type { BiometricsService } from '../biometrics/biometrics.service';
 import type { CryptoService } from '../crypto/crypto.service';
 import type { AuthAPI } from '../../api/auth/auth.api';
@@ -131,6 +132,16 @@ describe('session token renewal', () => {
       expect(logger.lines.join('\n')).not.toContain('T1');
     },
   );
+
+  it('an answer that arrives after the session ended does not store its token', async () => {
+    const { client, store } = setup(() => {
+      store.token = null; // logout removed the session while the request was in flight
+      return { status: 200, body: [], headers: { token: 'T2' } };
+    });
+    await expect(client.get('/v1/x')).resolves.toEqual([]);
+    expect(store.writes).toEqual([]);
+    expect(store.token).toBeNull();
+  });
 
   it('a failed answer never renews the token', async () => {
     const { client, store } = setup(() => ({ status: 500, body: 'x', headers: { token: 'T2' } }));
@@ -273,6 +284,7 @@ describe('with the database service', () => {
       database,
       null,
       systemStore,
+      new DateTimeService(systemStore),
     );
     await auth.setToken('S1');
     const native = fakeNativeHttp(() => ({ status: 200, body: [], headers: { Token: 'S2' } }));

@@ -161,6 +161,8 @@ export class AuthenticatedHttpClientService {
       const token = firstTokenHeaderValue(response.headers);
       if (token !== null) {
         try {
+          // An answer that arrives after logout removed the session must not bring a token back.
+          if ((await this._readToken()) === null) return response;
           const stored = await this._authService.setToken(token);
           if (stored === false) {
             this._loggerService.error('Response interceptor error: the renewed session token was not stored');

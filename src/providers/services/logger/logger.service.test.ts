@@ -102,6 +102,38 @@ describe('LoggerService', () => {
     expect(() => logger.info(undefined)).not.toThrow();
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'a toString that throws',
+      () => ({
+        toString() {
+          throw new Error('broken');
+        },
+      }),
+    ],
+    [
+      'a revoked proxy',
+      () => {
+        const { proxy, revoke } = Proxy.revocable({}, {});
+        revoke();
+        return proxy;
+      },
+    ],
+  ])('never raises for a message or stack with %s', (_name, make) => {
+    const { logger, sink, writes } = setup();
+    expect(() => logger.info(make())).not.toThrow();
+    expect(() => logger.error(make(), { sendToCloudMonitoring: true, stackTrace: make() })).not.toThrow();
+    expect(sink.lines.map((line) => line.text).join('\n')).toContain('[unprintable value]');
+    expect(writes[0]).toMatchObject({ message: '[unprintable value]', stackTrace: '[unprintable value]' });
+  });
+
+  it('logs a value without JSON text by its text form', () => {
+    const { logger, sink, writes } = setup();
+    logger.error({ toJSON: () => undefined }, { sendToCloudMonitoring: true });
+    expect(writes[0].message).toBe('[object Object]');
+    expect(sink.lines).toHaveLength(1);
+  });
+
   it('masks session tokens and passwords on the console and in the cloud', () => {
     const { logger, sink, writes } = setup();
     const message = 'GET https://h/api/v1/admin/modules?i18n=es&token=abc.def-123 failed';

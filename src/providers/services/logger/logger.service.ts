@@ -39,8 +39,22 @@ export interface LogErrorOptions {
   stackTrace?: unknown;
 }
 
-/** Text form of anything logged: errors by their `toString`, other values as `String` does. */
+/** Stands for a value whose text form could not be taken. */
+export const UNPRINTABLE_VALUE = '[unprintable value]';
+
+/**
+ * Text form of anything logged: errors by their `toString`, other values as `String` does.
+ * Never throws: a value whose text form fails is logged as `UNPRINTABLE_VALUE`.
+ */
 export function logText(value: unknown): string {
+  try {
+    return textOf(value);
+  } catch {
+    return UNPRINTABLE_VALUE;
+  }
+}
+
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.toString();
   if (value !== null && typeof value === 'object') {
@@ -49,7 +63,8 @@ export function logText(value: unknown): string {
       return String(value);
     }
     try {
-      return JSON.stringify(value);
+      // A toJSON that gives undefined leaves no JSON text.
+      return JSON.stringify(value) ?? String(value);
     } catch {
       return String(value);
     }
@@ -61,7 +76,11 @@ export function logText(value: unknown): string {
 export function stackTraceText(stackTrace: unknown): string | undefined {
   if (stackTrace === undefined || stackTrace === null) return undefined;
   if (typeof stackTrace === 'string') return stackTrace === '' ? undefined : stackTrace;
-  if (stackTrace instanceof Error) return stackTrace.stack ?? stackTrace.toString();
+  try {
+    if (stackTrace instanceof Error) return stackTrace.stack ?? stackTrace.toString();
+  } catch {
+    return UNPRINTABLE_VALUE;
+  }
   return logText(stackTrace);
 }
 

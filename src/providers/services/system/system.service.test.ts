@@ -163,6 +163,17 @@ describe('SystemService.logout', () => {
     expect(t.navigator.clearHistoryAndNavigateTo).toHaveBeenCalledTimes(2);
   });
 
+  it('ends while the sign-in screen it opened is still shown, so the next logout runs again', async () => {
+    const t = setup();
+    // The navigation's completion resolves only when the sign-in screen is removed.
+    t.navigator.clearHistoryAndNavigateTo.mockImplementation(() => new Promise<undefined>(() => undefined));
+    await t.service.logout();
+    expect(t.service.isLoggingOut).toBe(false);
+    await t.service.logout();
+    expect(t.navigator.clearHistoryAndNavigateTo).toHaveBeenCalledTimes(2);
+    expect(t.logger.error).not.toHaveBeenCalled();
+  });
+
   it('goes on past failing steps and restores the session flag when navigation fails', async () => {
     const t = setup();
     t.auth.getTokenFromDatabase.mockRejectedValueOnce(new Error('locked'));

@@ -180,12 +180,23 @@ export class SystemService {
     ];
     for (const store of stores) store.purgeStore();
 
+    // The navigation's completion resolves only when the sign-in screen is itself removed (at the
+    // next sign-in), so waiting for it would keep this logout running for the whole sign-in
+    // screen. The navigation fails, if at all, when it starts: that failure is handled before the
+    // logout ends.
+    let opening: Promise<void>;
     try {
-      await this._navigatorService.clearHistoryAndNavigateTo();
+      opening = this._navigatorService.clearHistoryAndNavigateTo();
     } catch (error) {
-      this._loggerService.error(error);
-      this._commonStore.setIsLoggedIn(true);
+      opening = Promise.reject(error);
     }
+    await Promise.race([
+      opening.catch((error: unknown) => {
+        this._loggerService.error(error);
+        this._commonStore.setIsLoggedIn(true);
+      }),
+      Promise.resolve(),
+    ]);
   }
 
   /** Inactivates the stored session token on the server, or queues it for a later pass. */

@@ -33,5 +33,29 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // A chunk shared by several entries is named after its group alone ("vendor~index~…").
+        chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
+        // Libraries in chunks of their own: the browser fetches and compiles them in parallel
+        // (off the main thread) instead of one large script. Grouped by the entries that use
+        // them, so what only lazily loaded screens or plugins use stays out of the first load.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'ionic',
+              test: /node_modules[\\/](@ionic[\\/]core|@stencil|ionicons)[\\/]/,
+              entriesAware: true,
+            },
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              entriesAware: true,
+            },
+            { name: 'vendor', test: /node_modules[\\/]/, entriesAware: true },
+          ],
+        },
+      },
+    },
   },
 });

@@ -14,20 +14,29 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
 
+/** User-timing marks of the start-up steps ("zovi:…"), for profiling the way to the first page. */
+function mark(step: string): void {
+  performance.mark(`zovi:${step}`);
+}
+
 /** Starts the application: local database, composition root, push, cloud logging, root element. */
 export async function main(): Promise<void> {
+  mark('scripts-evaluated');
   // The system back action reaches the screens as the toolkit's back-button event, also in
   // the browser (where tests dispatch it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  mark('toolkit');
 
   const databaseService = new DatabaseService();
   await databaseService.initializeDatabase();
+  mark('database');
 
   const localeNotifier = new LocaleNotifier();
   const systemStore = new SystemStore(localeNotifier);
   const navigatorService = new NavigatorService(systemStore);
 
   const factory = getProvidersFactory(databaseService, navigatorService, localeNotifier, systemStore);
+  mark('composition');
 
   try {
     await factory.notificationsService.initialize();
@@ -35,7 +44,9 @@ export async function main(): Promise<void> {
     // Push cannot start everywhere (never in the browser): log it and go on without it.
     factory.loggerService.error(`Push messaging initialisation error: ${String(error)}`);
   }
+  mark('push');
   await factory.cloudMonitoringLoggerService.initialize();
+  mark('cloud-logging');
 
   try {
     registerDependencyInjection(factory);
@@ -51,6 +62,7 @@ export async function main(): Promise<void> {
   });
 
   const container = document.getElementById('root');
+  mark('registry');
   if (container) createRoot(container).render(<Bootstrap factory={factory} />);
 }
 

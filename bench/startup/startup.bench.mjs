@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -32,13 +32,24 @@ const MIME = {
 // A release build refuses a plain-http back-end; the benchmark never calls one.
 process.env.VITE_API_BASE_URL ??= 'https://backend.invalid/api';
 
+// Both builds take the build options of the app's own Vite configuration (target, chunking),
+// so the two are built alike and the app is measured as it ships.
+const appConfig = await loadConfigFromFile(
+  { command: 'build', mode: 'production' },
+  path.join(root, 'vite.config.ts'),
+  root,
+  'silent',
+);
+const sharedBuildOptions = { ...appConfig?.config.build };
+delete sharedBuildOptions.outDir;
+
 async function buildInto(outDir, options) {
   await build({
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
     ...options,
   });
 }
@@ -99,21 +110,38 @@ async function loadOnce(browser, url, selector) {
     { polling: 'raf', timeout: 30_000 },
   );
   const time = await handle.jsonValue();
+  // The app's user-timing marks of its start-up steps ("zovi:…"); none on the empty page.
+  const marks = await page.evaluate(() =>
+    globalThis.performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('zovi:'))
+      .map((m) => [m.name.slice(5), m.startTime]),
+  );
   await context.close();
-  return time;
+  return { time, marks };
 }
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Loads the targets in turn, RUNS times each, so that drift of the machine hits all alike. */
 async function measure(browser, targets) {
-  const times = targets.map(() => []);
+  const runs = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     for (const [index, target] of targets.entries()) {
-      times[index].push(await loadOnce(browser, target.url, target.selector));
+      runs[index].push(await loadOnce(browser, target.url, target.selector));
     }
   }
-  return times.map((list) => {
-    list.sort((a, b) => a - b);
-    return { median: list[Math.floor(list.length / 2)], min: list[0] };
+  return runs.map((list) => {
+    const times = list.map((run) => run.time);
+    const marks = new Map();
+    for (const run of list) {
+      for (const [name, at] of run.marks) marks.set(name, [...(marks.get(name) ?? []), at]);
+    }
+    return {
+      median: median(times),
+      min: Math.min(...times),
+      marks: [...marks].map(([name, list]) => [name, median(list)]),
+    };
   });
 }
 
@@ -160,6 +188,15 @@ try {
   console.log(
     `  app, sign-in screen        ${ms(login.median)} (min ${ms(login.min)})  ${(login.median / empty.median).toFixed(2)}x`,
   );
+  if (startup.marks.length > 0) {
+    console.log('\nApp start-up steps (median time each step ended):');
+    let previous = 0;
+    for (const [name, at] of startup.marks) {
+      console.log(`  ${name.padEnd(26)} ${ms(at).padStart(7)}  (+${ms(at - previous)})`);
+      previous = at;
+    }
+    console.log(`  ${'first page shown'.padEnd(26)} ${ms(startup.median).padStart(7)}`);
+  }
   console.log('\nInitial assets (gzip):');
   console.log(`  empty Ionic page  JS ${kb(emptySize.js)}  CSS ${kb(emptySize.css)}`);
   console.log(`  app               JS ${kb(appSize.js)}  CSS ${kb(appSize.css)}`);

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { ByteStore } from './byte_store.port';
+import { concatBytes } from './concat_bytes';
 
 const DATABASE_NAME = 'zovi_boxes';
 const CHUNKS = 'chunks';
@@ -35,7 +36,7 @@ export class IndexedDbByteStore implements ByteStore {
       await tx.done;
       return null;
     }
-    const bytes = concat(chunks.map(toBytes));
+    const bytes = concatBytes(chunks.map(toBytes));
     // A file read back after many appends is joined into one chunk, in the same transaction.
     if (chunks.length > COALESCE_CHUNKS) {
       await tx.store.delete(range(name));
@@ -91,17 +92,4 @@ function toBytes(chunk: unknown): Uint8Array {
     return new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
   }
   throw new Error('Unexpected chunk in the box database');
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }

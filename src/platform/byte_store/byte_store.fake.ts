@@ -1,4 +1,5 @@
 import type { ByteStore } from './byte_store.port';
+import { concatBytes } from './concat_bytes';
 
 export type ByteStoreOperation = 'read' | 'append' | 'replace' | 'rename' | 'delete' | 'list';
 
@@ -56,7 +57,7 @@ export class MemoryByteStore implements ByteStore {
   getBytes(name: string): Uint8Array | null {
     const chunks = this.files.get(name);
     if (chunks === undefined) return null;
-    const bytes = concat(chunks);
+    const bytes = concatBytes(chunks);
     if (chunks.length > 1) this.files.set(name, [bytes]);
     return bytes.slice();
   }
@@ -129,17 +130,4 @@ export class MemoryByteStore implements ByteStore {
     if (fault.remaining <= 0) this.faults.splice(index, 1);
     return fault;
   }
-}
-
-function concat(chunks: readonly Uint8Array[]): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }

@@ -2,7 +2,7 @@ import { prepareZXingModule, readBarcodes, type ReaderOptions, type ReadResult }
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { MediaDevicesCamera } from '../camera/camera.browser';
 import { CameraError } from '../camera/camera.port';
-import { ListenerSet, errorText, type Unsubscribe } from '../shared/listeners';
+import { errorText } from '../shared/listeners';
 import { fromZxingFormat, toZxingFormats } from './code_scanner.formats';
 import { windowToSourceRect } from './code_scanner.geometry';
 import {
@@ -14,6 +14,7 @@ import {
   type ScannerView,
   type ScannerViewOptions,
 } from './code_scanner.port';
+import { ScannerViewBase } from './scanner_view.base';
 
 let zxingPrepared = false;
 
@@ -55,18 +56,17 @@ function toScannerError(error: unknown): ScannerError {
 }
 
 /** Camera picture on a video in the host element, decoded with zxing-wasm every pass. */
-export class BrowserScannerView implements ScannerView {
+export class BrowserScannerView extends ScannerViewBase {
   private readonly camera = new MediaDevicesCamera();
-  private readonly detections = new ListenerSet<ScannedCode[]>();
-  private readonly errors = new ListenerSet<ScannerError>();
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private running = false;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: ScannerViewOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async start(): Promise<void> {
     if (this.running) return;
@@ -126,18 +126,6 @@ export class BrowserScannerView implements ScannerView {
     await this.camera.stop();
     this.video?.remove();
     this.video = null;
-  }
-
-  isRunning(): boolean {
-    return this.running;
-  }
-
-  onDetect(listener: (codes: ScannedCode[]) => void): Unsubscribe {
-    return this.detections.add(listener);
-  }
-
-  onError(listener: (error: ScannerError) => void): Unsubscribe {
-    return this.errors.add(listener);
   }
 }
 

@@ -1,6 +1,6 @@
 import { BarcodeScanner, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { ListenerSet, errorText, fromPluginHandle, type Unsubscribe } from '../shared/listeners';
+import { errorText, fromPluginHandle, type Unsubscribe } from '../shared/listeners';
 import { fromMlKitFormat, toMlKitFormats } from './code_scanner.formats';
 import { cornersInside } from './code_scanner.geometry';
 import {
@@ -8,11 +8,11 @@ import {
   type CodeScannerPort,
   type FullScreenScanOptions,
   type FullScreenScanResult,
-  type ScannedCode,
   type ScannerView,
   type ScannerViewOptions,
   type ScanWindow,
 } from './code_scanner.port';
+import { ScannerViewBase } from './scanner_view.base';
 
 /** The plugin's failure texts (Android and iOS). */
 const CANCELED = /scan canceled/i;
@@ -48,17 +48,16 @@ export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
  * ML Kit scanner: the camera is drawn behind the WebView, so the screen must be transparent
  * where the view is (the body class above). The scan window filters by the codes' corners.
  */
-export class CapacitorScannerView implements ScannerView {
-  private readonly detections = new ListenerSet<ScannedCode[]>();
-  private readonly errors = new ListenerSet<ScannerError>();
+export class CapacitorScannerView extends ScannerViewBase {
   private stopListeners: Unsubscribe[] = [];
-  private running = false;
   private lastEmit = 0;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: ScannerViewOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async start(): Promise<void> {
     if (this.running) return;
@@ -114,18 +113,6 @@ export class CapacitorScannerView implements ScannerView {
     this.stopListeners = [];
     document.body.classList.remove(SCANNER_ACTIVE_CLASS);
     await BarcodeScanner.stopScan().catch(() => undefined);
-  }
-
-  isRunning(): boolean {
-    return this.running;
-  }
-
-  onDetect(listener: (codes: ScannedCode[]) => void): Unsubscribe {
-    return this.detections.add(listener);
-  }
-
-  onError(listener: (error: ScannerError) => void): Unsubscribe {
-    return this.errors.add(listener);
   }
 }
 

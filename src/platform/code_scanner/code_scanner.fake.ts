@@ -1,4 +1,3 @@
-import { ListenerSet, type Unsubscribe } from '../shared/listeners';
 import {
   ScannerError,
   type CodeScannerPort,
@@ -6,21 +5,20 @@ import {
   type FullScreenScanResult,
   type ScannedCode,
   type ScannerErrorKind,
-  type ScannerView,
   type ScannerViewOptions,
 } from './code_scanner.port';
+import { ScannerViewBase } from './scanner_view.base';
 
-export class FakeScannerView implements ScannerView {
+export class FakeScannerView extends ScannerViewBase {
   startFailure: ScannerErrorKind | null = null;
   readonly calls: string[] = [];
-  private running = false;
-  private readonly detections = new ListenerSet<ScannedCode[]>();
-  private readonly errors = new ListenerSet<ScannerError>();
 
   constructor(
     readonly host: HTMLElement,
     readonly options: ScannerViewOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async start(): Promise<void> {
     this.calls.push('start');
@@ -31,18 +29,6 @@ export class FakeScannerView implements ScannerView {
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.running = false;
-  }
-
-  isRunning(): boolean {
-    return this.running;
-  }
-
-  onDetect(listener: (codes: ScannedCode[]) => void): Unsubscribe {
-    return this.detections.add(listener);
-  }
-
-  onError(listener: (error: ScannerError) => void): Unsubscribe {
-    return this.errors.add(listener);
   }
 
   /** Script side: a detection pass found these codes (ignored while not running). */

@@ -6,6 +6,7 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // One shared development back-end with scriptable faults: tests run one at a time.
   fullyParallel: false,
   workers: 1,

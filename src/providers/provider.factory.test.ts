@@ -1,3 +1,4 @@
+import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 import { MemoryByteStore } from '../platform/byte_store/byte_store.fake';
 import { FakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
 import { DatabaseService } from '../storage/database/database.service';
@@ -27,7 +28,9 @@ describe('getProvidersFactory', () => {
 
   it('holds 44 distinct objects and keeps the four it was given', () => {
     const { factory, databaseService, navigatorService, systemStore, localeNotifier } = build();
-    const members = Object.values(factory);
+    const { offlineSyncSteps, ...composed } = factory;
+    expect(offlineSyncSteps).toBeInstanceOf(OfflineSyncSteps);
+    const members = Object.values(composed);
     expect(members).toHaveLength(44);
     expect(new Set(members).size).toBe(44);
     expect(factory.databaseService).toBe(databaseService);

@@ -59,6 +59,7 @@ import {
   QRCodeService,
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';
+import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 
 /** One reference to each object of the composition. */
 export interface ProviderFactory {
@@ -106,6 +107,8 @@ export interface ProviderFactory {
   readonly validatorService: ValidatorService;
   readonly commonService: CommonService;
   readonly cloudMonitoringLoggerService: CloudMonitoringLoggerService;
+  /** Offline send passes by step; not offered to screens by type. */
+  readonly offlineSyncSteps: OfflineSyncSteps;
 }
 
 /** Builds and wires every object once, in dependency order. */
@@ -271,6 +274,16 @@ export function getProvidersFactory(
   flightDocumentAPI.authenticatedHttpClientService = authenticatedHttpClientService;
   systemAPI.authenticatedHttpClientService = authenticatedHttpClientService;
 
+  // Offline send passes by step; each module registers its own under its step's line.
+  const offlineSyncSteps = new OfflineSyncSteps();
+  // step 1: cargo inspections
+  // step 2: parking movements
+  // step 3: contingency read confirmations
+  // step 4: PNAE tracking download
+  // step 5: PNAE touchpoints
+  // step 6: session-token inactivation
+  // step 7: push-token update
+
   return {
     databaseService,
     navigatorService,
@@ -316,6 +329,7 @@ export function getProvidersFactory(
     validatorService,
     commonService,
     cloudMonitoringLoggerService,
+    offlineSyncSteps,
   };
 }
 

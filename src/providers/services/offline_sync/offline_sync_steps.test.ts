@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
+import { OfflineSyncSteps } from './offline_sync_steps';
+
+const sender = {
+  isSyncing: false,
+  setSyncing: () => undefined,
+  sendPending: () => Promise.resolve({ success: true }),
+};
+
+describe('OfflineSyncSteps', () => {
+  it('hands back what was registered and lists the steps without a sender in order', () => {
+    const steps = new OfflineSyncSteps();
+    steps.register(OfflineSyncStep.parkingMovements, sender);
+    steps.register(OfflineSyncStep.pushTokenUpdate, sender);
+    expect(steps.get(OfflineSyncStep.parkingMovements)).toBe(sender);
+    expect(steps.get(OfflineSyncStep.cargoInspections)).toBeNull();
+    expect(steps.missingSteps()).toEqual([1, 3, 4, 5, 6]);
+  });
+
+  it('refuses a second sender for one step', () => {
+    const steps = new OfflineSyncSteps();
+    steps.register(OfflineSyncStep.pnaeTouchpoints, sender);
+    expect(() => steps.register(OfflineSyncStep.pnaeTouchpoints, sender)).toThrow(/already registered/);
+  });
+});

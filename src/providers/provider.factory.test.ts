@@ -1,3 +1,4 @@
+import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 import { MemoryByteStore } from '../platform/byte_store/byte_store.fake';
 import { FakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
@@ -28,7 +29,8 @@ describe('getProvidersFactory', () => {
 
   it('holds 44 distinct objects and keeps the four it was given', () => {
     const { factory, databaseService, navigatorService, systemStore, localeNotifier } = build();
-    const { offlineSyncSteps, ...composed } = factory;
+    const { offlineSyncSteps, keptPhotosService, ...composed } = factory;
+    expect(keptPhotosService).toBeInstanceOf(KeptPhotosService);
     expect(offlineSyncSteps).toBeInstanceOf(OfflineSyncSteps);
     const members = Object.values(composed);
     expect(members).toHaveLength(44);

@@ -60,6 +60,7 @@ import {
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
 export interface ProviderFactory {
@@ -109,6 +110,8 @@ export interface ProviderFactory {
   readonly cloudMonitoringLoggerService: CloudMonitoringLoggerService;
   /** Offline send passes by step; not offered to screens by type. */
   readonly offlineSyncSteps: OfflineSyncSteps;
+  /** Photos of queued work, shared by every module's queue; not offered by type. */
+  readonly keptPhotosService: KeptPhotosService;
 }
 
 /** Builds and wires every object once, in dependency order. */
@@ -119,6 +122,7 @@ export function getProvidersFactory(
   systemStore: SystemStore,
 ): ProviderFactory {
   const commonStore = new CommonStore();
+  const keptPhotosService = new KeptPhotosService();
   const cloudMonitoringLoggerService = new CloudMonitoringLoggerService();
   const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
   databaseService.loggerService = loggerService;
@@ -330,6 +334,7 @@ export function getProvidersFactory(
     commonService,
     cloudMonitoringLoggerService,
     offlineSyncSteps,
+    keptPhotosService,
   };
 }
 

@@ -1,9 +1,10 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import type { TemporaryFilesPort } from './temporary_files.port';
+import { KEPT_PHOTOS_FOLDER, type TemporaryFilesPort } from './temporary_files.port';
 
 const DATABASE = 'zovi-temporary-files';
 const STORE = 'files';
 export const BROWSER_TEMPORARY_DIRECTORY = '/temporary';
+export const BROWSER_KEPT_DIRECTORY = '/data/' + KEPT_PHOTOS_FOLDER;
 
 /** The browser has no file system: files are IndexedDB entries keyed by their path. */
 export class BrowserTemporaryFiles implements TemporaryFilesPort {
@@ -31,5 +32,13 @@ export class BrowserTemporaryFiles implements TemporaryFilesPort {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await (await this.open()).put(STORE, new Uint8Array(bytes), path);
+  }
+
+  async getKeptDirectory(): Promise<string> {
+    return BROWSER_KEPT_DIRECTORY;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await (await this.open()).delete(STORE, path);
   }
 }

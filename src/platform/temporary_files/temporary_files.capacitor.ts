@@ -1,16 +1,34 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../byte_store/base64';
-import type { TemporaryFilesPort } from './temporary_files.port';
+import { KEPT_PHOTOS_FOLDER, type TemporaryFilesPort } from './temporary_files.port';
 
-/** The platform's cache directory. */
+function absolutePath(directory: Directory, path: string): Promise<string> {
+  return Filesystem.getUri({ directory, path }).then((result) =>
+    decodeURI(result.uri.replace(/^file:\/\//, '')).replace(/\/+$/, ''),
+  );
+}
+
+/** The platform's cache directory, and the kept folder under `Directory.Data`. */
 export class CapacitorTemporaryFiles implements TemporaryFilesPort {
   private directory: Promise<string> | null = null;
+  private keptDirectory: Promise<string> | null = null;
 
   getTemporaryDirectory(): Promise<string> {
-    this.directory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then((result) =>
-      decodeURI(result.uri.replace(/^file:\/\//, '')).replace(/\/+$/, ''),
-    );
+    this.directory ??= absolutePath(Directory.Cache, '');
     return this.directory;
+  }
+
+  getKeptDirectory(): Promise<string> {
+    this.keptDirectory ??= absolutePath(Directory.Data, KEPT_PHOTOS_FOLDER);
+    return this.keptDirectory;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const exists = await Filesystem.stat({ path }).then(
+      () => true,
+      () => false,
+    );
+    if (exists) await Filesystem.deleteFile({ path });
   }
 
   async readFile(path: string): Promise<Uint8Array> {

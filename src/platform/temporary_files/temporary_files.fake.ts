@@ -4,6 +4,7 @@ import type { TemporaryFilesPort } from './temporary_files.port';
 export class FakeTemporaryFiles implements TemporaryFilesPort {
   readonly files = new Map<string, Uint8Array>();
   directory = '/cache';
+  keptDirectory = '/data/pending_inspection_photos';
   failure: Error | null = null;
 
   async getTemporaryDirectory(): Promise<string> {
@@ -21,5 +22,15 @@ export class FakeTemporaryFiles implements TemporaryFilesPort {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     if (this.failure) throw this.failure;
     this.files.set(path, bytes);
+  }
+
+  async getKeptDirectory(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.keptDirectory;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.files.delete(path);
   }
 }

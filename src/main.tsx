@@ -59,6 +59,7 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    cargoInspectionService: factory.cargoInspectionService,
   });
 
   const container = document.getElementById('root');

@@ -4,6 +4,7 @@
 
 import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
+import { CargoInspectionDatabaseAdapter } from './types/cargo_inspection/cargo_inspection.database.type';
 import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
 import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
 import { ModuleDatabaseAdapter } from './types/module/module.database.type';
@@ -16,7 +17,7 @@ export const RECORD_TYPE_COUNT = 21;
 export function createRecordAdapters(): RecordAdapter<object>[] {
   const adapters: RecordAdapter<object>[] = [
     new AirportDatabaseAdapter(),
-    new UnavailableRecordAdapter(1, 'CargoInspectionDatabase'),
+    new CargoInspectionDatabaseAdapter(),
     new LocaleDatabaseAdapter(),
     new ModuleDatabaseAdapter(),
     new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),

@@ -118,6 +118,43 @@ describe('CargoInspectStore', () => {
     ]);
   });
 
+  it('runs every action under its own name', () => {
+    const store = new CargoInspectStore();
+    const flight = new CargoInspectFlight(1, null, 'GRU', 'PR-XBA', null, 0, null, null, 0, false, 0);
+    const calls: [string, () => void][] = [
+      ['setAirports', () => store.setAirports([testAirport(1)])],
+      ['setSelectedAirport', () => store.setSelectedAirport(testAirport(1))],
+      ['setFlight', () => store.setFlight(flight)],
+      ['setCargo', () => store.setCargo(CargoIdsEnum.back)],
+      ['setManualTakenCargoPicture', () => store.setManualTakenCargoPicture()],
+      ['setShouldTakeManualCargoPicture', () => store.setShouldTakeManualCargoPicture(true)],
+      ['notifyHomeRefreshOfPendingInspectionsSent', () => store.notifyHomeRefreshOfPendingInspectionsSent()],
+      [
+        'notifyCargoSelectRefreshOfPendingInspectionsSent',
+        () => store.notifyCargoSelectRefreshOfPendingInspectionsSent(),
+      ],
+      ['setSendingLocalInspectionsToApi', () => store.setSendingLocalInspectionsToApi(true)],
+      ['setFlightRemainingTimeToInspect', () => store.setFlightRemainingTimeToInspect(5)],
+      ['decreaseRemainingTimeToInspect', () => store.decreaseRemainingTimeToInspect()],
+      ['setLogoutDisabled', () => store.setLogoutDisabled(true)],
+      ['setShouldSyncAPILater', () => store.setShouldSyncAPILater(true)],
+      ['purgeStore', () => store.purgeStore()],
+    ];
+    const names = actionNames(() => calls.forEach(([, run]) => run()));
+    expect(names).toEqual(calls.map(([name]) => `_CargoInspectStore.${name}`));
+    expect([store.flight, store.cargo, store.flightRemainingTimeToInspect]).toEqual([null, null, 4]);
+  });
+
+  it('announces a hold only when another one is written', () => {
+    const store = new CargoInspectStore();
+    const watch = countChanges(() => store.cargo);
+    store.setCargo(CargoIdsEnum.front);
+    store.setCargo(CargoIdsEnum.front);
+    store.setCargo(CargoIdsEnum.central);
+    expect(watch.count).toBe(2);
+    watch.dispose();
+  });
+
   it('counts the remaining time down to 0 and no further', () => {
     const store = new CargoInspectStore();
     store.setFlightRemainingTimeToInspect(1);

@@ -156,8 +156,9 @@ export class CargoInspection implements CargoInspectionFields {
     othersImageFile: ApplicationFile | null,
     scanImageFile: ApplicationFile | null,
   ): CargoInspection {
+    // Every member written out: this runs once per queued record in a send pass.
     return new CargoInspection({
-      ...NOTHING,
+      id: null,
       flightInstanceId: record.flightInstanceId,
       cargoId: record.cargoId,
       hasOrgan: record.hasOrgan,
@@ -166,8 +167,10 @@ export class CargoInspection implements CargoInspectionFields {
       scanDateEpochMs: record.scanDateEpochMs,
       codeScan: record.codeScan,
       scanImageFile,
+      scanImage: null,
       scanImageDateEpochMs: record.scanImageDateEpochMs,
       othersImageFile,
+      othersImage: null,
       othersImageDateEpochMs: record.othersImageDateEpochMs,
       airportId: record.airportId,
       comment: record.comment,

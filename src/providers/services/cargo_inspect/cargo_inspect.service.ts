@@ -80,6 +80,9 @@ export class CargoInspectionService extends ModuleAirportsService {
 
   /** Every read-modify-write of the queue box runs here, one after another. */
   private readonly _queueWrites = new SerialTasks();
+  /** Removals waiting for their task of the queue runner, and that task. */
+  private _removals: [BoxKey, CargoInspectionDatabase][] | null = null;
+  private _removalsDone: Promise<void> = Promise.resolve();
   private readonly _clock: Clock;
   private readonly _print: (...data: unknown[]) => void;
 
@@ -194,12 +197,12 @@ export class CargoInspectionService extends ModuleAirportsService {
 
   /** The queued records of one flight. */
   async getPendingFlightInspectionsInDatabase(flightInstanceId: number): Promise<CargoInspectionDatabase[]> {
-    const values = await this.databaseService.getAllFromBox<unknown>(BOX);
+    // The box holds only these records (written through their adapter).
+    const values = await this.databaseService.getAllFromBox<CargoInspectionDatabase | null>(BOX);
     const records: CargoInspectionDatabase[] = [];
-    for (const value of values) {
-      if (value instanceof CargoInspectionDatabase && value.flightInstanceId === flightInstanceId) {
-        records.push(value);
-      }
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (value !== null && value.flightInstanceId === flightInstanceId) records.push(value);
     }
     return records;
   }
@@ -313,13 +316,30 @@ export class CargoInspectionService extends ModuleAirportsService {
     }
   }
 
-  /** Removes the record while its key still holds what was sent, then its kept photos. */
+  /**
+   * Removes the record while its key still holds what was sent, then its kept photos. Removals
+   * asked for before the queue runner reaches them go together in one of its tasks.
+   */
   private _removeSent(key: BoxKey, sent: CargoInspectionDatabase): Promise<void> {
-    return this._queueWrites.run(async () => {
-      const current = await this.databaseService.get<unknown>(BOX, key);
-      if (!(current instanceof CargoInspectionDatabase) || !current.equals(sent)) return;
-      if (await this.databaseService.remove(BOX, key)) await this._deleteKeptPhotos(sent);
-    });
+    let batch = this._removals;
+    if (batch === null) {
+      const opened: [BoxKey, CargoInspectionDatabase][] = [];
+      batch = opened;
+      this._removals = opened;
+      this._removalsDone = this._queueWrites.run(async () => {
+        // Removals asked for from here on wait for the next task.
+        if (this._removals === opened) this._removals = null;
+        await Promise.all(opened.map(([k, record]) => this._removeIfUnchanged(k, record)));
+      });
+    }
+    batch.push([key, sent]);
+    return this._removalsDone;
+  }
+
+  private async _removeIfUnchanged(key: BoxKey, sent: CargoInspectionDatabase): Promise<void> {
+    const current = await this.databaseService.get<unknown>(BOX, key);
+    if (!(current instanceof CargoInspectionDatabase) || !current.equals(sent)) return;
+    if (await this.databaseService.remove(BOX, key)) await this._deleteKeptPhotos(sent);
   }
 
   private async _deleteKeptPhotos(record: CargoInspectionDatabase): Promise<void> {

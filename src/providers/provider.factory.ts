@@ -19,6 +19,7 @@ import { AirportsAPI } from './api/airports/airports.api';
 import { AirportsService } from './services/airports/airports.service';
 import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
 import { ContingencyService } from './services/contingency/contingency.service';
+import { ContingencyAPI } from './api/contingency/contingency.api';
 import { AuthAPI } from './api/auth/auth.api';
 import { FilesService } from './services/files/files.service';
 import { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
@@ -49,7 +50,6 @@ import {
   CargoInspectAPI,
   CockpitCommunicationAPI,
   CodeScannerService,
-  ContingencyAPI,
   FlightDocumentAPI,
   FlightSearchAPI,
   LandscapeBarcodeScannerService,
@@ -60,6 +60,7 @@ import {
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -283,6 +284,7 @@ export function getProvidersFactory(
   // step 1: cargo inspections
   // step 2: parking movements
   // step 3: contingency read confirmations
+  offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
   // step 5: PNAE touchpoints
   // step 6: session-token inactivation

@@ -59,6 +59,7 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    contingencyService: factory.contingencyService,
   });
 
   const container = document.getElementById('root');

@@ -60,6 +60,7 @@ export async function main(): Promise<void> {
     systemStore,
     commonStore: factory.commonStore,
     cargoInspectionService: factory.cargoInspectionService,
+    contingencyService: factory.contingencyService,
   });
 
   const container = document.getElementById('root');

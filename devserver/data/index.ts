@@ -5,6 +5,7 @@ import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
+import { createContingencyData, type ContingencyData } from './contingency';
 
 export interface SampleData {
   createdAt: number;
@@ -15,6 +16,8 @@ export interface SampleData {
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
   cargoInspect: CargoInspectData;
+  /** Flights in contingency with their notifications and texts. */
+  contingency: ContingencyData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -26,6 +29,7 @@ export function createSampleData(now: number): SampleData {
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
     cargoInspect: createCargoInspectData(now),
+    contingency: createContingencyData(now),
   };
 }
 

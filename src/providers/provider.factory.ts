@@ -19,6 +19,7 @@ import { AirportsAPI } from './api/airports/airports.api';
 import { AirportsService } from './services/airports/airports.service';
 import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
 import { ContingencyService } from './services/contingency/contingency.service';
+import { ContingencyAPI } from './api/contingency/contingency.api';
 import { AuthAPI } from './api/auth/auth.api';
 import { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
 import { FilesService } from './services/files/files.service';
@@ -49,7 +50,6 @@ import {
   CameraService,
   CockpitCommunicationAPI,
   CodeScannerService,
-  ContingencyAPI,
   FlightDocumentAPI,
   FlightSearchAPI,
   LandscapeBarcodeScannerService,
@@ -289,6 +289,7 @@ export function getProvidersFactory(
   );
   // step 2: parking movements
   // step 3: contingency read confirmations
+  offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
   // step 5: PNAE touchpoints
   // step 6: session-token inactivation

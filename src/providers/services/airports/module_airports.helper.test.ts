@@ -214,7 +214,18 @@ describe('module services keep their airports in their own box', () => {
     [
       'contingency',
       (db, ap) =>
-        new ContingencyService(db, none, none, none, store() as never, none, none, none, none, ap as never),
+        new ContingencyService(
+          db as never,
+          none,
+          none,
+          none,
+          store() as never,
+          none,
+          none,
+          none,
+          none,
+          ap as never,
+        ),
       'contingency_module',
       BackendModulesEnum.contingency,
     ],

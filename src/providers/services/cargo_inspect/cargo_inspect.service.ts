@@ -20,7 +20,7 @@ import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airpor
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { FilesService } from '../files/files.service';
 import type { KeptPhotosService } from '../kept_photos/kept_photos.service';
-import { SerialTasks } from '../system/single_flight';
+import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { CanFlightBeInspectedReturnDto } from './dtos/can_flight_be_inspected_return.dto';
 import {

@@ -17,6 +17,7 @@ import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
+import { OfflineSyncStepsContext } from './providers/services/offline_sync/offline_sync_steps.context';
 
 // Module screens are loaded when first opened.
 const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
@@ -108,18 +109,20 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
 
   return (
     <ProvidedObjectsProvider objects={objects}>
-      <AppLocalizationsContext.Provider value={localization}>
-        <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
-          <IonReactMemoryRouter history={navigatorService.history}>
-            <NavigatorOutlet
-              navigator={navigatorService}
-              app={app}
-              resolveScreen={resolveRouteScreen}
-              loading={loading}
-            />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </AppLocalizationsContext.Provider>
+      <OfflineSyncStepsContext.Provider value={factory.offlineSyncSteps}>
+        <AppLocalizationsContext.Provider value={localization}>
+          <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
+            <IonReactMemoryRouter history={navigatorService.history}>
+              <NavigatorOutlet
+                navigator={navigatorService}
+                app={app}
+                resolveScreen={resolveRouteScreen}
+                loading={loading}
+              />
+            </IonReactMemoryRouter>
+          </IonApp>
+        </AppLocalizationsContext.Provider>
+      </OfflineSyncStepsContext.Provider>
     </ProvidedObjectsProvider>
   );
 }

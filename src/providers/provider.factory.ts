@@ -59,7 +59,7 @@ import {
   QRCodeService,
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';
-import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
 import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
@@ -293,7 +293,19 @@ export function getProvidersFactory(
   // step 4: PNAE tracking download
   // step 5: PNAE touchpoints
   // step 6: session-token inactivation
+  offlineSyncSteps.register(
+    OfflineSyncStep.sessionTokenInactivation,
+    offlineSyncSenderOf(systemService, 'isSyncingAuthTokensInactivation', () =>
+      systemService.syncAuthTokensInactivationInAPI(),
+    ),
+  );
   // step 7: push-token update
+  offlineSyncSteps.register(
+    OfflineSyncStep.pushTokenUpdate,
+    offlineSyncSenderOf(notificationsService, 'isSyncingNotificationTokensUpdate', () =>
+      notificationsService.syncNotificationTokensUpdateInAPI(),
+    ),
+  );
 
   return {
     databaseService,

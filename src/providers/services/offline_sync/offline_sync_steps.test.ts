@@ -2,10 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
 import { OfflineSyncSteps } from './offline_sync_steps';
 
+// One result shape that carries every step's fields, so one sender fits any step.
 const sender = {
   isSyncing: false,
   setSyncing: () => undefined,
-  sendPending: () => Promise.resolve({ success: true }),
+  sendPending: () =>
+    Promise.resolve({
+      success: true,
+      errorList: [],
+      apiExceptionList: [],
+      genericExceptionList: [],
+      exceptionList: [],
+      newDataAdded: false,
+      dataSent: false,
+    }),
 };
 
 describe('OfflineSyncSteps', () => {

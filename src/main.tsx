@@ -61,6 +61,9 @@ export async function main(): Promise<void> {
     commonStore: factory.commonStore,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
+    notificationsService: factory.notificationsService,
+    pnaeStore: factory.pnaeStore,
+    cargoInspectStore: factory.cargoInspectStore,
   });
 
   const container = document.getElementById('root');

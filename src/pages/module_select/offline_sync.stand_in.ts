@@ -1,6 +1,7 @@
 // STAND-IN until module selection's state lands: that state installs the coordinator once per
 // screen (after its push steps) and disposes it when the screen closes. Remove this file then.
 import { useEffect } from 'react';
+import { network } from '../../platform/network';
 import { LoggerService } from '../../providers/services/logger/logger.service';
 import { useOfflineSyncSteps } from '../../providers/services/offline_sync/offline_sync_steps.context';
 import { useProvidedLookup } from '../../providers/provided.context';
@@ -28,6 +29,7 @@ export function useOfflineSyncStandIn(): void {
       pnaeStore: objects.get(PNAEStore),
       toastWidgetProvider: objects.get(ToastWidgetProvider),
       loggerService: objects.get(LoggerService),
+      network,
     });
     return () => coordinator.dispose();
   }, [objects, offlineSyncSteps, context]);

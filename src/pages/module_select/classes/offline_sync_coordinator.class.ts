@@ -25,8 +25,7 @@ import type {
   TokenQueueSyncResult,
 } from '../../../common/interfaces/offline_sync_results.interface';
 import { lookupAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { ConnectivityStatus, NetworkPort } from '../../../platform/network';
-import { network as defaultNetwork } from '../../../platform/network';
+import type { ConnectivityStatus, NetworkPort } from '../../../platform/network/network.port';
 import type { Unsubscribe } from '../../../platform/shared/listeners';
 import type { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
@@ -56,7 +55,8 @@ export interface OfflineSyncCoordinatorDeps {
     showError(error: unknown, context: ScreenContext, options?: { duration?: number }): unknown;
   };
   readonly loggerService: { error(message: unknown): void; info(message: unknown): void };
-  readonly network?: Pick<NetworkPort, 'getStatus' | 'onStatusChange' | 'isOnline'>;
+  /** The platform's connectivity port (`platform/network`). */
+  readonly network: Pick<NetworkPort, 'getStatus' | 'onStatusChange' | 'isOnline'>;
   readonly clock?: Clock;
   /** Console lines the cargo step prints instead of logging. */
   readonly print?: (...data: unknown[]) => void;
@@ -244,7 +244,7 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
   cargoLaterSyncReaction: IReactionDisposer = noReaction();
 
   constructor(private readonly _deps: OfflineSyncCoordinatorDeps) {
-    this._network = _deps.network ?? defaultNetwork;
+    this._network = _deps.network;
     this._clock = _deps.clock ?? systemClock;
     this._print = _deps.print ?? ((...data: unknown[]) => console.log(...data));
   }

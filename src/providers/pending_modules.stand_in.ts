@@ -1,5 +1,5 @@
 // STAND-INS: minimal classes for the parts of the composition whose modules have not landed
-// yet (the module REST clients, park positions, camera and code scanning). Each keeps the
+// yet (the module REST clients, camera and code scanning). Each keeps the
 // name and the constructor of the class it stands for, so the composition root wires it as
 // it will wire the real one; replace the import in provider.factory.ts when that lands.
 import type { AuthenticatedHttpClientService } from './services/http/authenticated_http_client.service';
@@ -22,18 +22,8 @@ export class ContingencyAPI extends SystemStoreModuleAPI {}
 export class CargoInspectAPI extends SystemStoreModuleAPI {}
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
-export class AircraftParkingAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
 export class PNAEAPI extends SystemStoreModuleAPI {}
-export class ParkPositionAPI extends PendingModuleAPI {}
-
-export class ParkPositionService {
-  constructor(
-    readonly _parkPositionAPI: ParkPositionAPI,
-    readonly _databaseService: object,
-  ) {}
-}
-
 export class BarcodeScannerService {
   constructor(readonly _systemStore: SystemStore) {}
 }

@@ -41,8 +41,10 @@ import { DeviceInfoService } from './services/device_info/device_info.service';
 import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
+import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
+import { ParkPositionAPI } from './api/park_position/park_position.api';
+import { ParkPositionService } from './services/park_position/park_position.service';
 import {
-  AircraftParkingAPI,
   BarcodeScannerService,
   BarcodeService,
   CameraService,
@@ -53,13 +55,12 @@ import {
   FlightDocumentAPI,
   FlightSearchAPI,
   LandscapeBarcodeScannerService,
-  ParkPositionAPI,
-  ParkPositionService,
   PNAEAPI,
   QRCodeService,
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -282,6 +283,7 @@ export function getProvidersFactory(
   const offlineSyncSteps = new OfflineSyncSteps();
   // step 1: cargo inspections
   // step 2: parking movements
+  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, aircraftParkingService.offlineSyncSender());
   // step 3: contingency read confirmations
   // step 4: PNAE tracking download
   // step 5: PNAE touchpoints

@@ -3,10 +3,14 @@
 // module puts its own adapter in place of its placeholder.
 
 import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
+import { AircraftParkingMovementDatabaseAdapter } from './types/aircraft_parking_movement/aircraft_parking_movement.database.type';
+import { AircraftParkingPlanningDatabaseAdapter } from './types/aircraft_parking_planning/aircraft_parking_planning.database.type';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
 import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
 import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
 import { ModuleDatabaseAdapter } from './types/module/module.database.type';
+import { ParkPositionDatabaseAdapter } from './types/park_position/park_position.database.type';
+import { PendingAircraftParkingMovementOperationsDatabaseAdapter } from './types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
 import { SubscribedTopicDatabaseAdapter } from './types/subscribed_topic/subscribed_topic.database.type';
 
@@ -19,10 +23,10 @@ export function createRecordAdapters(): RecordAdapter<object>[] {
     new UnavailableRecordAdapter(1, 'CargoInspectionDatabase'),
     new LocaleDatabaseAdapter(),
     new ModuleDatabaseAdapter(),
-    new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),
-    new UnavailableRecordAdapter(5, 'ParkPositionDatabase'),
-    new UnavailableRecordAdapter(6, 'AircraftParkingMovementDatabase'),
-    new UnavailableRecordAdapter(7, 'PendingAircraftParkingMovementOperationsDatabase'),
+    new AircraftParkingPlanningDatabaseAdapter(),
+    new ParkPositionDatabaseAdapter(),
+    new AircraftParkingMovementDatabaseAdapter(),
+    new PendingAircraftParkingMovementOperationsDatabaseAdapter(),
     new UnavailableRecordAdapter(8, 'ContingencyReasonDatabase'),
     new UnavailableRecordAdapter(9, 'ContingencyAnnouncementDatabase'),
     new UnavailableRecordAdapter(10, 'ContingencyNotificationDatabase'),

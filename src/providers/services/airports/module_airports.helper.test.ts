@@ -206,7 +206,7 @@ describe('module services keep their airports in their own box', () => {
     ],
     [
       'aircraft parking',
-      (db, ap) => new AircraftParkingService(db, store() as never, none, ap as never, none, none),
+      (db, ap) => new AircraftParkingService(db as never, store() as never, none, ap as never, none, none),
       'aircraft_parking_module',
       BackendModulesEnum.flightControl,
     ],

@@ -1,7 +1,15 @@
 // Every back-end area, registered in one table. A new module adds its routes file here.
 import type { RouteDefinition } from '../http/router';
 import { accountRoutes } from './account.routes';
+import { aircraftParkingRoutes } from './aircraft_parking.routes';
+import { parkPositionRoutes } from './park_positions.routes';
 import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
 
-export const routeTable: readonly RouteDefinition[] = [...authRoutes, ...accountRoutes, ...adminRoutes];
+export const routeTable: readonly RouteDefinition[] = [
+  ...authRoutes,
+  ...accountRoutes,
+  ...adminRoutes,
+  ...aircraftParkingRoutes,
+  ...parkPositionRoutes,
+];

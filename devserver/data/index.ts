@@ -2,9 +2,11 @@
 // later modules add their own records here (flights per airport and module).
 import { createAgents, type AgentRecord } from './agents';
 import { createAircraftParkingData, type AircraftParkingData } from './aircraft_parking';
+import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
+import { createContingencyData, type ContingencyData } from './contingency';
 
 export interface SampleData {
   createdAt: number;
@@ -15,6 +17,9 @@ export interface SampleData {
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
   aircraftParking: AircraftParkingData;
+  cargoInspect: CargoInspectData;
+  /** Flights in contingency with their notifications and texts. */
+  contingency: ContingencyData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -26,6 +31,8 @@ export function createSampleData(now: number): SampleData {
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
     aircraftParking: createAircraftParkingData(now),
+    cargoInspect: createCargoInspectData(now),
+    contingency: createContingencyData(now),
   };
 }
 

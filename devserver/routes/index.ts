@@ -5,6 +5,8 @@ import { aircraftParkingRoutes } from './aircraft_parking.routes';
 import { parkPositionRoutes } from './park_positions.routes';
 import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
+import { cargoInspectRoutes } from './cargo_inspect.routes';
+import { contingencyRoutes } from './contingency.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -12,4 +14,6 @@ export const routeTable: readonly RouteDefinition[] = [
   ...adminRoutes,
   ...aircraftParkingRoutes,
   ...parkPositionRoutes,
+  ...cargoInspectRoutes,
+  ...contingencyRoutes,
 ];

@@ -25,7 +25,7 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
-import { SerialTasks } from '../system/single_flight';
+import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
 import {

@@ -15,7 +15,7 @@ import {
 } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircraft_parking/dtos/aircraft_parking_movement_data_api_response.dto';
 import type { LoggerService } from '../logger/logger.service';
-import type { SerialTasks } from '../system/single_flight';
+import type { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
 import { decidePendingSlot, sendOrder, waitsForStart } from './pending_movements.rules';

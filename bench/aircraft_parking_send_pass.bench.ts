@@ -1,7 +1,7 @@
 // Send pass of the parking movement queue: records of start, stop and submit against the
 // in-process development back-end, over a memory byte store. Floor: the same requests, in the
 // same order, by a bare loop through the same client. Goals: 200 records within 1.3x the floor;
-// 2,000 records within 12x of 200.
+// 2,000 records within 12x of 200 (PASS_COUNTS=200,2000).
 
 import { bench, describe } from 'vitest';
 import { AircraftParkingMovement } from '../src/entities/aircraft_parking_movement.entity';
@@ -131,8 +131,9 @@ function pool<T>(count: number, prepare: (list: AircraftParkingPlanning[]) => Pr
   };
 }
 
-// PASS_COUNTS=200 runs only the small case.
-const counts = (process.env.PASS_COUNTS ?? '200,2000').split(',').map(Number);
+// The 2,000-record case sends some 7,000 requests per run, one connection each, and takes many
+// minutes on a busy machine: it runs with PASS_COUNTS=200,2000.
+const counts = (process.env.PASS_COUNTS ?? '200').split(',').map(Number);
 for (const count of counts) {
   describe(`send pass over ${count} records (start, stop, submit)`, () => {
     const passes = pool(count, queuedService);

@@ -30,6 +30,7 @@ import { AircraftParkingService } from './services/aircraft_parking/aircraft_par
 import { FlightSearchService } from './services/flight_search/flight_search.service';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
+import { PNAEAPI } from './api/pnae/pnae.api';
 import { BiometricsService } from './services/biometrics/biometrics.service';
 import { CryptoService } from './services/crypto/crypto.service';
 import { AuthService } from './services/auth/auth.service';
@@ -55,7 +56,6 @@ import {
   LandscapeBarcodeScannerService,
   ParkPositionAPI,
   ParkPositionService,
-  PNAEAPI,
   QRCodeService,
 } from './pending_modules.stand_in';
 import { provided, type ProvidedEntry } from './provided.context';

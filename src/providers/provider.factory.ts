@@ -31,6 +31,8 @@ import { FlightSearchService } from './services/flight_search/flight_search.serv
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
 import { PNAEAPI } from './api/pnae/pnae.api';
+import { PNAETouchpointsSender, PNAETrackingDownloadSender } from './services/pnae/pnae_offline_sync.senders';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { BiometricsService } from './services/biometrics/biometrics.service';
 import { CryptoService } from './services/crypto/crypto.service';
 import { AuthService } from './services/auth/auth.service';
@@ -211,6 +213,7 @@ export function getProvidersFactory(
     loggerService,
     dateTimeService,
     airportsService,
+    keptPhotosService,
   );
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
@@ -284,7 +287,15 @@ export function getProvidersFactory(
   // step 2: parking movements
   // step 3: contingency read confirmations
   // step 4: PNAE tracking download
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTrackingDownload,
+    new PNAETrackingDownloadSender(pnaeService, pnaeStore, commonStore),
+  );
   // step 5: PNAE touchpoints
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTouchpoints,
+    new PNAETouchpointsSender(pnaeService, pnaeStore),
+  );
   // step 6: session-token inactivation
   // step 7: push-token update
 

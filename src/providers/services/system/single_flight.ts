@@ -1,3 +1,5 @@
+export { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+
 /**
  * Runs an asynchronous job at most once at a time: a call while the job runs gets the running
  * job's promise instead of starting another.
@@ -19,16 +21,5 @@ export class SingleFlight<T> {
       });
     this.running = started;
     return started;
-  }
-}
-
-/** Runs asynchronous tasks one after another, in call order (read-then-write steps of a queue). */
-export class SerialTasks {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(task, task);
-    this.tail = next.catch(() => undefined);
-    return next;
   }
 }

@@ -109,5 +109,18 @@ export function createAgents(): AgentRecord[] {
       captchaRequired: true,
       note: 'must pass the captcha',
     },
+    {
+      id: 1006,
+      username: 'agent.pnae',
+      password: SAMPLE_PASSWORD,
+      name: 'Fabiana Rocha Vidal',
+      email: 'fabiana.vidal@vorka-airlines.example',
+      profile: { id: 14, name: 'PNAE Agent', monitorar: true, roles: [] },
+      moduleIds: [MODULE_IDS.pnae],
+      mainAirportCode: 'LIM',
+      passwordHasExpired: false,
+      captchaRequired: false,
+      note: 'only PNAE monitoring: a second agent beside agent.all on one device',
+    },
   ];
 }

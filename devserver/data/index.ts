@@ -4,6 +4,7 @@ import { createAgents, type AgentRecord } from './agents';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
+import { createPNAEData, type PNAEData } from './pnae';
 
 export interface SampleData {
   createdAt: number;
@@ -13,6 +14,7 @@ export interface SampleData {
   /** Airport codes per back-end module id. */
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
+  pnae: PNAEData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -23,6 +25,7 @@ export function createSampleData(now: number): SampleData {
     airports: createAirports(),
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
+    pnae: createPNAEData(now),
   };
 }
 

@@ -6,6 +6,7 @@ import { createAirports, createModuleAirports, type AirportRecord } from './airp
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
 import { createContingencyData, type ContingencyData } from './contingency';
+import { createPNAEData, type PNAEData } from './pnae';
 
 export interface SampleData {
   createdAt: number;
@@ -18,6 +19,7 @@ export interface SampleData {
   cargoInspect: CargoInspectData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
+  pnae: PNAEData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -30,6 +32,7 @@ export function createSampleData(now: number): SampleData {
     mobileVersion: createMobileVersion(),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
+    pnae: createPNAEData(now),
   };
 }
 

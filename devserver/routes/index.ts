@@ -5,6 +5,7 @@ import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
 import { contingencyRoutes } from './contingency.routes';
+import { pnaeRoutes } from './pnae.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -12,4 +13,5 @@ export const routeTable: readonly RouteDefinition[] = [
   ...adminRoutes,
   ...cargoInspectRoutes,
   ...contingencyRoutes,
+  ...pnaeRoutes,
 ];

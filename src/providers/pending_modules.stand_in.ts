@@ -22,7 +22,6 @@ export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class AircraftParkingAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
-export class PNAEAPI extends SystemStoreModuleAPI {}
 export class ParkPositionAPI extends PendingModuleAPI {}
 
 export class ParkPositionService {

@@ -1,12 +1,20 @@
+import { render, screen } from '@testing-library/react';
+import { createElement, Suspense } from 'react';
 import { resolveRouteScreen } from './bootstrap';
-import { LoginPage } from './pages/login/login.page';
-import { ModuleSelectPage } from './pages/module_select/module_select.page';
 import { StartupPage } from './pages/startup/startup.page';
 
 describe('route table', () => {
   it.each([
-    ['/login', LoginPage],
-    ['/module-select', ModuleSelectPage],
+    ['/login', 'login-page'],
+    ['/module-select', 'module-select-page'],
+  ])('%s opens its screen, loaded when first opened', async (path, testId) => {
+    const lazyScreen = resolveRouteScreen(path) as unknown as { $$typeof?: symbol };
+    expect(lazyScreen.$$typeof).toBe(Symbol.for('react.lazy'));
+    render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+  });
+
+  it.each([
     ['/', StartupPage],
     ['/Login', StartupPage],
     ['/login/', StartupPage],

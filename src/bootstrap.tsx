@@ -7,8 +7,6 @@ import { CargoInspectRoutes } from './pages/cargo_inspect/cargo_inspect.routes';
 import { CockpitCommunicationRoutes } from './pages/cockpit_communication/cockpit_communication.routes';
 import { ContingencyRoutes } from './pages/contingency/contingency.routes';
 import { FlightSearchRoutes } from './pages/flight_search/flight_search.routes';
-import { LoginPage } from './pages/login/login.page';
-import { ModuleSelectPage } from './pages/module_select/module_select.page';
 import { PNAERoutes } from './pages/pnae/pnae.routes';
 import { StartupPage } from './pages/startup/startup.page';
 import { AppRoutes } from './common/enums/app_routes.enum';
@@ -18,10 +16,11 @@ import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.c
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
 
-// Module screens are loaded when first opened.
+// Only the start-up screen ships with the first load; every other screen is loaded when
+// first opened.
 const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
-  [AppRoutes.login.value, LoginPage],
-  [AppRoutes.moduleSelect.value, ModuleSelectPage],
+  [AppRoutes.login.value, lazy(() => import('./pages/login/login.page'))],
+  [AppRoutes.moduleSelect.value, lazy(() => import('./pages/module_select/module_select.page'))],
   [CargoInspectRoutes.home.value, lazy(() => import('./pages/cargo_inspect/home/cargo_inspect_home.page'))],
   [
     CargoInspectRoutes.cargoSelect.value,

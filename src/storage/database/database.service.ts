@@ -269,7 +269,7 @@ export class DatabaseService {
     await this.purging.get(name);
     const store = this.byteStore;
     const fileName = fileNameOf(name);
-    const cipher = isEncryptedBoxName(name) ? await boxCipherFor(await this.boxKeys.getKey()) : null;
+    const cipher = isEncryptedBoxName(name) ? await boxCipherFor(this.boxKeys.getKey()) : null;
     const options = {
       name,
       fileName,
@@ -317,10 +317,10 @@ export class DatabaseService {
   }
 }
 
-/** The cipher of an encrypted box; its code loads with the first encrypted box opened. */
-async function boxCipherFor(key: Uint8Array): Promise<BoxCipher> {
-  const { AesGcmBoxCipher } = await import('./engine/box_cipher');
-  return new AesGcmBoxCipher(key);
+/** The cipher of an encrypted box; its code loads with the first one, beside the key. */
+async function boxCipherFor(key: Promise<Uint8Array>): Promise<BoxCipher> {
+  const [{ AesGcmBoxCipher }, bytes] = await Promise.all([import('./engine/box_cipher'), key]);
+  return new AesGcmBoxCipher(bytes);
 }
 
 function fileNameOf(boxName: string): string {

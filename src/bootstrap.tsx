@@ -103,10 +103,14 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
 
   useEffect(() => {
     void orientation.lockPortrait().catch(() => false);
-    // Start-up opens one of these two next: their code loads while it runs.
-    for (const route of [AppRoutes.login, AppRoutes.moduleSelect]) {
-      void preloadRouteScreen(route.value).catch(() => undefined);
-    }
+    // Start-up opens one of these two next: their code loads while it runs, once the first
+    // frame is on screen.
+    const preload = () => {
+      for (const route of [AppRoutes.login, AppRoutes.moduleSelect]) {
+        void preloadRouteScreen(route.value).catch(() => undefined);
+      }
+    };
+    requestAnimationFrame(() => setTimeout(preload, 0));
   }, []);
 
   // Every announcement of the notifier redraws the application in the held language.

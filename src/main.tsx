@@ -59,6 +59,8 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    toastWidgetProvider: factory.toastWidgetProvider,
+    notificationsService: factory.notificationsService,
   });
 
   const container = document.getElementById('root');

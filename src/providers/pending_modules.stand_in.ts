@@ -18,8 +18,6 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
   }
 }
 
-export class ContingencyAPI extends SystemStoreModuleAPI {}
-export class CargoInspectAPI extends SystemStoreModuleAPI {}
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class AircraftParkingAPI extends SystemStoreModuleAPI {}

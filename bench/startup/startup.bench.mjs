@@ -64,11 +64,16 @@ const median = (list) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Loads the targets in turn, RUNS times each, so that drift of the machine hits all alike. */
+/**
+ * Loads the targets in turn, RUNS times each, so that drift of the machine hits all alike; the
+ * order turns each round, so that no target always comes first.
+ */
 async function measure(browser, targets) {
   const runs = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [index, target] of targets.entries()) {
+    for (let k = 0; k < targets.length; k++) {
+      const index = (i + k) % targets.length;
+      const target = targets[index];
       runs[index].push(await loadOnce(browser, target.url, target.selector));
     }
   }

@@ -36,14 +36,18 @@ export function toScannedCodes(results: readonly ReadResult[]): ScannedCode[] {
     .map((r) => ({ text: r.text !== '' ? r.text : null, format: fromZxingFormat(r.format, r.symbology) }));
 }
 
+/** How every image is decoded: the formats asked for, trying hard, a few codes at most. */
+export function decoderOptions(formats: ScannerViewOptions['formats']): ReaderOptions {
+  return { formats: toZxingFormats(formats), tryHarder: true, maxNumberOfSymbols: 4 };
+}
+
 /** Decodes the codes of one image (a file or a canvas frame); used by the view and by tests. */
 export async function decodeImage(
   image: Blob | ImageData,
   formats: ScannerViewOptions['formats'],
 ): Promise<ScannedCode[]> {
   prepareDecoder();
-  const options: ReaderOptions = { formats: toZxingFormats(formats), tryHarder: true, maxNumberOfSymbols: 4 };
-  return toScannedCodes(await readBarcodes(image, options));
+  return toScannedCodes(await readBarcodes(image, decoderOptions(formats)));
 }
 
 function toScannerError(error: unknown): ScannerError {

@@ -109,5 +109,18 @@ export function createAgents(): AgentRecord[] {
       captchaRequired: true,
       note: 'must pass the captcha',
     },
+    {
+      id: 1006,
+      username: 'agent.reader',
+      password: SAMPLE_PASSWORD,
+      name: 'Felipe Rojas Vega',
+      email: 'felipe.rojas@vorka-airlines.example',
+      profile: { id: 14, name: 'Gate Agent', monitorar: false, roles: [] },
+      moduleIds: [MODULE_IDS.contingency],
+      mainAirportCode: 'SCL',
+      passwordHasExpired: false,
+      captchaRequired: false,
+      note: 'only contingency, without the notify-information role',
+    },
   ];
 }

@@ -16,8 +16,6 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
   }
 }
 
-export class ContingencyAPI extends SystemStoreModuleAPI {}
-export class CargoInspectAPI extends SystemStoreModuleAPI {}
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class AircraftParkingAPI extends SystemStoreModuleAPI {}

@@ -19,7 +19,9 @@ import { AirportsAPI } from './api/airports/airports.api';
 import { AirportsService } from './services/airports/airports.service';
 import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
 import { ContingencyService } from './services/contingency/contingency.service';
+import { ContingencyAPI } from './api/contingency/contingency.api';
 import { AuthAPI } from './api/auth/auth.api';
+import { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
 import { FilesService } from './services/files/files.service';
 import { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
 import { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
@@ -43,9 +45,7 @@ import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
 import {
   AircraftParkingAPI,
-  CargoInspectAPI,
   CockpitCommunicationAPI,
-  ContingencyAPI,
   FlightDocumentAPI,
   FlightSearchAPI,
   ParkPositionAPI,
@@ -60,6 +60,7 @@ import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanne
 import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -163,6 +164,7 @@ export function getProvidersFactory(
     dateTimeService,
     airportsService,
     filesService,
+    keptPhotosService,
   );
   const flightDocumentAPI = new FlightDocumentAPI(systemStore);
   const cockpitCommunicationAPI = new CockpitCommunicationAPI(systemStore);
@@ -281,8 +283,13 @@ export function getProvidersFactory(
   // Offline send passes by step; each module registers its own under its step's line.
   const offlineSyncSteps = new OfflineSyncSteps();
   // step 1: cargo inspections
+  offlineSyncSteps.register(
+    OfflineSyncStep.cargoInspections,
+    cargoInspectionService.pendingInspectionsSender,
+  );
   // step 2: parking movements
   // step 3: contingency read confirmations
+  offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
   // step 5: PNAE touchpoints
   // step 6: session-token inactivation

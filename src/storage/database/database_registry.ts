@@ -4,7 +4,11 @@
 
 import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
+import { CargoInspectionDatabaseAdapter } from './types/cargo_inspection/cargo_inspection.database.type';
 import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
+import { ContingencyAnnouncementDatabaseAdapter } from './types/contingency_announcement/contingency_announcement.database.type';
+import { ContingencyNotificationDatabaseAdapter } from './types/contingency_notification/contingency_notification.database.type';
+import { ContingencyReasonDatabaseAdapter } from './types/contingency_reason/contingency_reason.database.type';
 import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
 import { ModuleDatabaseAdapter } from './types/module/module.database.type';
 import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
@@ -16,16 +20,16 @@ export const RECORD_TYPE_COUNT = 21;
 export function createRecordAdapters(): RecordAdapter<object>[] {
   const adapters: RecordAdapter<object>[] = [
     new AirportDatabaseAdapter(),
-    new UnavailableRecordAdapter(1, 'CargoInspectionDatabase'),
+    new CargoInspectionDatabaseAdapter(),
     new LocaleDatabaseAdapter(),
     new ModuleDatabaseAdapter(),
     new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),
     new UnavailableRecordAdapter(5, 'ParkPositionDatabase'),
     new UnavailableRecordAdapter(6, 'AircraftParkingMovementDatabase'),
     new UnavailableRecordAdapter(7, 'PendingAircraftParkingMovementOperationsDatabase'),
-    new UnavailableRecordAdapter(8, 'ContingencyReasonDatabase'),
-    new UnavailableRecordAdapter(9, 'ContingencyAnnouncementDatabase'),
-    new UnavailableRecordAdapter(10, 'ContingencyNotificationDatabase'),
+    new ContingencyReasonDatabaseAdapter(),
+    new ContingencyAnnouncementDatabaseAdapter(),
+    new ContingencyNotificationDatabaseAdapter(),
     new UnavailableRecordAdapter(11, 'PNAEMonitoringDatabase'),
     new UnavailableRecordAdapter(12, 'PNAEItineraryLegDatabase'),
     new UnavailableRecordAdapter(13, 'PNAETouchpointDatabase'),

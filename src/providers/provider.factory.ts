@@ -48,18 +48,18 @@ import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
 import {
   AircraftParkingAPI,
-  BarcodeScannerService,
-  BarcodeService,
-  CameraService,
   CockpitCommunicationAPI,
-  CodeScannerService,
   FlightDocumentAPI,
   FlightSearchAPI,
-  LandscapeBarcodeScannerService,
   ParkPositionAPI,
   ParkPositionService,
-  QRCodeService,
 } from './pending_modules.stand_in';
+import { CameraService } from './services/camera/camera.service';
+import { BarcodeService } from './services/barcode/barcode.service';
+import { QRCodeService } from './services/qr_code/qr_code.service';
+import { CodeScannerService } from './services/code_scanner/code_scanner.service';
+import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
+import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';

@@ -1,9 +1,10 @@
 import 'flag-icons/css/flag-icons.min.css';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useRef, useState } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { useProvided } from '../../providers/provided.context';
 import { SystemStore } from '../../storage/store/system/system.store';
 import type { Country } from '../classes/country.class';
+import type { LocaleLanguagesEnum } from '../enums/locale_languages.enum';
 import { AnchoredPopup, type PopupPosition } from './anchored_popup';
 
 export interface CountryDropdownProps {
@@ -35,6 +36,53 @@ export function CountryFlag({ country, size }: { country: Country; size: number 
     />
   );
 }
+
+export interface CountryDropdownEntryProps {
+  readonly country: Country;
+  readonly index: number;
+  readonly language: LocaleLanguagesEnum;
+  readonly isSelected: boolean;
+  /** No divider follows the last entry. */
+  readonly isLast: boolean;
+}
+
+/** One entry of the open list: flag, name in the language and dial code, then a divider. */
+export const CountryDropdownEntry = memo(function CountryDropdownEntry({
+  country,
+  index,
+  language,
+  isSelected,
+  isLast,
+}: CountryDropdownEntryProps) {
+  return (
+    <>
+      <div
+        role="option"
+        aria-selected={isSelected}
+        data-country-index={index}
+        style={isSelected ? selectedEntryStyle : entryStyle}
+      >
+        <CountryFlag country={country} size={28} />
+        <span style={entryTextStyle}>
+          {country.getName(language) + ' (' + country.getFullPhoneDialCode() + ')'}
+        </span>
+      </div>
+      {isLast ? null : <div style={dividerStyle} />}
+    </>
+  );
+});
+
+const entryStyle: CSSProperties = {
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '0 12px',
+  cursor: 'pointer',
+};
+const selectedEntryStyle: CSSProperties = { ...entryStyle, fontWeight: 700 };
+const entryTextStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const dividerStyle: CSSProperties = { height: 1, background: '#E0E0E0' };
 
 /** A country picker with round flags and telephone dial codes. */
 export const CountryDropdown = observer(function CountryDropdown({
@@ -84,33 +132,26 @@ export const CountryDropdown = observer(function CountryDropdown({
           maxHeight={page.height / 2}
           testId="country-dropdown-list"
         >
-          <div role="listbox">
+          <div
+            role="listbox"
+            onClick={(event) => {
+              // One handler for the whole list: the entry tapped names its index.
+              const entry = (event.target as Element).closest<HTMLElement>('[data-country-index]');
+              const country = entry === null ? undefined : countries[Number(entry.dataset.countryIndex)];
+              if (country === undefined) return;
+              setPosition(null);
+              onChanged(country);
+            }}
+          >
             {countries.map((country, index) => (
-              <Fragment key={`${country.flagCode}-${country.dialCode}-${index}`}>
-                <div
-                  role="option"
-                  aria-selected={country.equals(selectedCountry)}
-                  onClick={() => {
-                    setPosition(null);
-                    onChanged(country);
-                  }}
-                  style={{
-                    height: 48,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '0 12px',
-                    cursor: 'pointer',
-                    fontWeight: country.equals(selectedCountry) ? 700 : 400,
-                  }}
-                >
-                  <CountryFlag country={country} size={28} />
-                  <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {country.getName(language) + ' (' + country.getFullPhoneDialCode() + ')'}
-                  </span>
-                </div>
-                {index < countries.length - 1 ? <div style={{ height: 1, background: '#E0E0E0' }} /> : null}
-              </Fragment>
+              <CountryDropdownEntry
+                key={`${country.flagCode}-${country.dialCode}-${index}`}
+                country={country}
+                index={index}
+                language={language}
+                isSelected={country.equals(selectedCountry)}
+                isLast={index === countries.length - 1}
+              />
             ))}
           </div>
         </AnchoredPopup>

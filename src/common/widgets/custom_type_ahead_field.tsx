@@ -25,6 +25,8 @@ export interface CustomTypeAheadFieldProps<T> {
   readonly enabled?: boolean;
 }
 
+const dividerStyle = { height: 0, borderTop: '1px solid #E0E0E0' } as const;
+
 interface Selection<T> {
   readonly item: T | null;
   readonly isSelected: boolean;
@@ -146,7 +148,16 @@ export function CustomTypeAheadField<T>({
         <div
           role="listbox"
           data-testid="type-ahead-suggestions"
+          // The field keeps the focus until the choice is made.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={(event) => {
+            // One handler for the whole list: the row tapped names its index.
+            const row = (event.target as Element).closest<HTMLElement>('[data-suggestion-index]');
+            const index = row === null ? -1 : Number(row.dataset.suggestionIndex);
+            if (index >= 0 && index < suggestions.length) choose(suggestions[index]);
+          }}
           style={{
+            cursor: 'pointer',
             position: 'absolute',
             top: '100%',
             left: 0,
@@ -163,15 +174,8 @@ export function CustomTypeAheadField<T>({
         >
           {suggestions.map((item, index) => (
             <Fragment key={index}>
-              {index > 0 ? <div style={{ height: 0, borderTop: '1px solid #E0E0E0' }} /> : null}
-              <div
-                role="option"
-                aria-selected={false}
-                // The field keeps the focus until the choice is made.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={() => choose(item)}
-                style={{ cursor: 'pointer' }}
-              >
+              {index > 0 ? <div style={dividerStyle} /> : null}
+              <div role="option" aria-selected={false} data-suggestion-index={index}>
                 {itemBuilder(item)}
               </div>
             </Fragment>

@@ -130,7 +130,7 @@ describe('HomeHeaderState store and flags', () => {
     state.dispose();
   });
 
-  it('an airport choice runs the store action, redraws, recomputes LOCAL, then calls back', () => {
+  it('an airport choice runs the store action, redraws, recomputes LOCAL, then calls back', async () => {
     const world = worldAt(AT_1430_UTC, SAMPLE_AIRPORTS.LIM);
     const events: string[] = [];
     const { state } = header(world, {
@@ -142,6 +142,8 @@ describe('HomeHeaderState store and flags', () => {
     });
     state._onAirportChange(SAMPLE_AIRPORTS.DEL);
     stop();
+    expect(events).toEqual(['_CargoInspectStore.setSelectedAirport']);
+    await Promise.resolve();
     expect(events).toEqual(['_CargoInspectStore.setSelectedAirport', 'callback DEL 20:00']);
     expect(world.cargoInspectStore.selectedAirport).toBe(SAMPLE_AIRPORTS.DEL);
     expect(state.selectedAirport).toBe(SAMPLE_AIRPORTS.DEL);

@@ -142,7 +142,10 @@ export class HomeHeaderState implements HeaderClockTexts {
     }
   }
 
-  /** The dropdown's choice: the store's action, a redraw, the clock, then the screen's callback. */
+  /**
+   * The dropdown's choice: the store's action, a redraw, the clock, then the screen's callback,
+   * unawaited, once the redraw is on screen.
+   */
   _onAirportChange(airport: Airport | null | undefined): void {
     if (airport === null || airport === undefined) return;
     this.store.setSelectedAirport(airport);
@@ -150,7 +153,8 @@ export class HomeHeaderState implements HeaderClockTexts {
       this.selectedAirport = airport;
     });
     this._setTime(true);
-    this.props.onAirportChange?.(airport);
+    const callback = this.props.onAirportChange;
+    if (callback !== undefined) queueMicrotask(() => callback(airport));
   }
 
   /**

@@ -2,7 +2,6 @@
 // component tests of the elements and of the screens that place them.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { Airport } from '../../../entities/airport.entity';
 import {
   AppLocalizationsContext,
   AppLocalizationsEs,
@@ -28,13 +27,7 @@ import { SystemStore } from '../../../storage/store/system/system.store';
 import { ManualClock } from '../../helpers/manual_clock';
 import { WidgetClockContext } from '../widget_clock.context';
 
-/** The sample airports: three GMT offsets (one with minutes) and one airport without. */
-export const SAMPLE_AIRPORTS = {
-  LIM: new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00'),
-  DEL: new Airport(5, 'DEL', 'India', 'Asia/Kolkata', '+05:30'),
-  YYT: new Airport(6, 'YYT', 'Canada', 'America/St_Johns', '-03:30'),
-  CUZ: new Airport(8, 'CUZ', 'Peru', null, null),
-} as const;
+export { SAMPLE_AIRPORTS } from './sample_airports';
 
 /** What the elements use of the system service: the logout, recorded. */
 export class RecordingSystemService {

@@ -59,6 +59,8 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    cargoInspectionService: factory.cargoInspectionService,
+    contingencyService: factory.contingencyService,
   });
 
   const container = document.getElementById('root');

@@ -18,13 +18,10 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
   }
 }
 
-export class ContingencyAPI extends SystemStoreModuleAPI {}
-export class CargoInspectAPI extends SystemStoreModuleAPI {}
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class AircraftParkingAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
-export class PNAEAPI extends SystemStoreModuleAPI {}
 export class ParkPositionAPI extends PendingModuleAPI {}
 
 export class ParkPositionService {

@@ -57,6 +57,11 @@ export class FilesService {
     return dot <= 0 ? '' : name.substring(dot);
   }
 
+  /** The MIME type of the path's extension, or null for an extension without one. */
+  getMimeType(path: string): string | null {
+    return IMAGE_MIME_TYPES[this.getFileExtension(path).toLowerCase()] ?? null;
+  }
+
   /**
    * Compresses the photo at the source path to a JPEG (quality 50, no smaller than 1280 × 720,
    * upright, no metadata) at the temporary directory + "/" + target name. Null on failure.
@@ -72,7 +77,7 @@ export class FilesService {
         throw new Error('The target must be a plain file name: ' + targetName);
       }
       const source = await this.files.readFile(sourcePath);
-      const type = IMAGE_MIME_TYPES[this.getFileExtension(sourcePath).toLowerCase()] ?? '';
+      const type = this.getMimeType(sourcePath) ?? '';
       const compressed = await this.compress(new Blob([source as BlobPart], { type }));
       const bytes = await blobBytes(compressed);
       const targetPath = (await this.files.getTemporaryDirectory()) + '/' + targetName;

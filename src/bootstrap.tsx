@@ -96,8 +96,17 @@ const loading = (
   </div>
 );
 
-/** The root element: offers the built objects by type, the texts of the language and the routes. */
-export function Bootstrap({ factory }: { factory: ProviderFactory }) {
+/**
+ * The root element: offers the built objects by type, the texts of the language and the routes.
+ * `resolveScreen` replaces the route table (the development component gallery).
+ */
+export function Bootstrap({
+  factory,
+  resolveScreen = resolveRouteScreen,
+}: {
+  factory: ProviderFactory;
+  resolveScreen?: (path: string) => ComponentType;
+}) {
   const objects = useMemo(() => new ProvidedObjects(getProvidedObjects(factory)), [factory]);
   const { localeNotifier, navigatorService } = factory;
 
@@ -135,7 +144,7 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
             <NavigatorOutlet
               navigator={navigatorService}
               app={app}
-              resolveScreen={resolveRouteScreen}
+              resolveScreen={resolveScreen}
               loading={loading}
             />
           </IonReactMemoryRouter>

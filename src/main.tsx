@@ -61,6 +61,8 @@ export async function main(): Promise<void> {
     commonStore: factory.commonStore,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
+    toastWidgetProvider: factory.toastWidgetProvider,
+    notificationsService: factory.notificationsService,
   });
 
   const container = document.getElementById('root');

@@ -7,6 +7,7 @@ import { createAirports, createModuleAirports, type AirportRecord } from './airp
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
 import { createContingencyData, type ContingencyData } from './contingency';
+import { createPNAEData, type PNAEData } from './pnae';
 
 export interface SampleData {
   createdAt: number;
@@ -20,6 +21,7 @@ export interface SampleData {
   cargoInspect: CargoInspectData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
+  pnae: PNAEData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -33,6 +35,7 @@ export function createSampleData(now: number): SampleData {
     aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
+    pnae: createPNAEData(now),
   };
 }
 

@@ -7,6 +7,7 @@ import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
 import { contingencyRoutes } from './contingency.routes';
+import { pnaeRoutes } from './pnae.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -16,4 +17,5 @@ export const routeTable: readonly RouteDefinition[] = [
   ...parkPositionRoutes,
   ...cargoInspectRoutes,
   ...contingencyRoutes,
+  ...pnaeRoutes,
 ];

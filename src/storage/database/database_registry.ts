@@ -2,7 +2,7 @@
 // Records of modules not in this build hold their id with an adapter that fails loudly; each
 // module puts its own adapter in place of its placeholder.
 
-import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
+import type { RecordAdapter } from './engine/record_adapter';
 import { AircraftParkingMovementDatabaseAdapter } from './types/aircraft_parking_movement/aircraft_parking_movement.database.type';
 import { AircraftParkingPlanningDatabaseAdapter } from './types/aircraft_parking_planning/aircraft_parking_planning.database.type';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
@@ -16,6 +16,13 @@ import { ModuleDatabaseAdapter } from './types/module/module.database.type';
 import { ParkPositionDatabaseAdapter } from './types/park_position/park_position.database.type';
 import { PendingAircraftParkingMovementOperationsDatabaseAdapter } from './types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
+import { PNAECargoInformationDatabaseAdapter } from './types/pnae_cargo_information/pnae_cargo_information.database.type';
+import { PNAEItineraryLegDatabaseAdapter } from './types/pnae_itinerary_leg/pnae_itinerary_leg.database.type';
+import { PNAEMonitoringDatabaseAdapter } from './types/pnae_monitoring/pnae_monitoring.database.type';
+import { PNAEPassengerTrackingDatabaseAdapter } from './types/pnae_passenger_tracking/pnae_passenger_tracking.database.type';
+import { PNAEResponsibleCredentialsDatabaseAdapter } from './types/pnae_responsible_credentials/pnae_responsible_credentials.database.type';
+import { PNAETouchpointDatabaseAdapter } from './types/pnae_touchpoint/pnae_touchpoint.database.type';
+import { PNAETouchpointEventDatabaseAdapter } from './types/pnae_touchpoint_event/pnae_touchpoint_event.database.type';
 import { SubscribedTopicDatabaseAdapter } from './types/subscribed_topic/subscribed_topic.database.type';
 
 export const RECORD_TYPE_COUNT = 21;
@@ -34,16 +41,16 @@ export function createRecordAdapters(): RecordAdapter<object>[] {
     new ContingencyReasonDatabaseAdapter(),
     new ContingencyAnnouncementDatabaseAdapter(),
     new ContingencyNotificationDatabaseAdapter(),
-    new UnavailableRecordAdapter(11, 'PNAEMonitoringDatabase'),
-    new UnavailableRecordAdapter(12, 'PNAEItineraryLegDatabase'),
-    new UnavailableRecordAdapter(13, 'PNAETouchpointDatabase'),
-    new UnavailableRecordAdapter(14, 'PNAETouchpointEventDatabase'),
+    new PNAEMonitoringDatabaseAdapter(),
+    new PNAEItineraryLegDatabaseAdapter(),
+    new PNAETouchpointDatabaseAdapter(),
+    new PNAETouchpointEventDatabaseAdapter(),
     new ApplicationFileDatabaseAdapter(),
-    new UnavailableRecordAdapter(16, 'PNAEPassengerTrackingDatabase'),
+    new PNAEPassengerTrackingDatabaseAdapter(),
     new SubscribedTopicDatabaseAdapter(),
     new PendingNotificationTokenDataToSyncDatabaseAdapter(),
-    new UnavailableRecordAdapter(19, 'PNAECargoInformationDatabase'),
-    new UnavailableRecordAdapter(20, 'PNAEResponsibleCredentialsDatabase'),
+    new PNAECargoInformationDatabaseAdapter(),
+    new PNAEResponsibleCredentialsDatabaseAdapter(),
   ];
   return adapters as RecordAdapter<object>[];
 }

@@ -63,7 +63,15 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     const method = req.method ?? 'GET';
     const path = pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : null;
 
+    // A fault that lets the route run and then drops its answer.
+    let droppedAfterRoute = false;
     const finish = (answer: RouteAnswer) => {
+      if (droppedAfterRoute) {
+        res.socket?.destroy();
+        res.destroy();
+        log?.(`${method} ${pathname}${redactedQuery(query)} -> ${answer.status}, answer dropped`);
+        return;
+      }
       writeAnswer(res, answer);
       if (path !== '/__health')
         log?.(
@@ -117,7 +125,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
         body: decodeLoggedBody(rawBody),
       });
       const fault = state.faults.take(method, path);
-      if (fault !== null) {
+      if (fault?.afterRoute === true) {
+        droppedAfterRoute = true;
+        if (fault.delayMs > 0) await (options.sleep ?? timerSleep)(fault.delayMs);
+      } else if (fault !== null) {
         const handled = await applyFault(fault, res);
         if (handled) {
           log?.(`${method} ${pathname}${redactedQuery(query)} -> fault #${fault.id}`);

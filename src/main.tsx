@@ -61,6 +61,7 @@ export async function main(): Promise<void> {
     commonStore: factory.commonStore,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
+    toastWidgetProvider: factory.toastWidgetProvider,
     notificationsService: factory.notificationsService,
     pnaeStore: factory.pnaeStore,
     cargoInspectStore: factory.cargoInspectStore,

@@ -122,5 +122,18 @@ export function createAgents(): AgentRecord[] {
       captchaRequired: false,
       note: 'only contingency, without the notify-information role',
     },
+    {
+      id: 1007,
+      username: 'agent.pnae',
+      password: SAMPLE_PASSWORD,
+      name: 'Fabiana Rocha Vidal',
+      email: 'fabiana.vidal@vorka-airlines.example',
+      profile: { id: 14, name: 'PNAE Agent', monitorar: true, roles: [] },
+      moduleIds: [MODULE_IDS.pnae],
+      mainAirportCode: 'LIM',
+      passwordHasExpired: false,
+      captchaRequired: false,
+      note: 'only PNAE monitoring: a second agent beside agent.all on one device',
+    },
   ];
 }

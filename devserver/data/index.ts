@@ -1,11 +1,13 @@
 // The sample data, built afresh at start and at every reset. Times are relative to `now`;
 // later modules add their own records here (flights per airport and module).
 import { createAgents, type AgentRecord } from './agents';
+import { createAircraftParkingData, type AircraftParkingData } from './aircraft_parking';
 import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
 import { createContingencyData, type ContingencyData } from './contingency';
+import { createPNAEData, type PNAEData } from './pnae';
 
 export interface SampleData {
   createdAt: number;
@@ -15,9 +17,11 @@ export interface SampleData {
   /** Airport codes per back-end module id. */
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
+  aircraftParking: AircraftParkingData;
   cargoInspect: CargoInspectData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
+  pnae: PNAEData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -28,8 +32,10 @@ export function createSampleData(now: number): SampleData {
     airports: createAirports(),
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
+    aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
+    pnae: createPNAEData(now),
   };
 }
 

@@ -32,6 +32,9 @@ import { AircraftParkingService } from './services/aircraft_parking/aircraft_par
 import { FlightSearchService } from './services/flight_search/flight_search.service';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
+import { PNAEAPI } from './api/pnae/pnae.api';
+import { PNAETouchpointsSender, PNAETrackingDownloadSender } from './services/pnae/pnae_offline_sync.senders';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { BiometricsService } from './services/biometrics/biometrics.service';
 import { CryptoService } from './services/crypto/crypto.service';
 import { AuthService } from './services/auth/auth.service';
@@ -43,24 +46,18 @@ import { DeviceInfoService } from './services/device_info/device_info.service';
 import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
-import {
-  AircraftParkingAPI,
-  BarcodeScannerService,
-  BarcodeService,
-  CameraService,
-  CockpitCommunicationAPI,
-  CodeScannerService,
-  FlightDocumentAPI,
-  FlightSearchAPI,
-  LandscapeBarcodeScannerService,
-  ParkPositionAPI,
-  ParkPositionService,
-  PNAEAPI,
-  QRCodeService,
-} from './pending_modules.stand_in';
+import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
+import { ParkPositionAPI } from './api/park_position/park_position.api';
+import { ParkPositionService } from './services/park_position/park_position.service';
+import { CockpitCommunicationAPI, FlightDocumentAPI, FlightSearchAPI } from './pending_modules.stand_in';
+import { CameraService } from './services/camera/camera.service';
+import { BarcodeService } from './services/barcode/barcode.service';
+import { QRCodeService } from './services/qr_code/qr_code.service';
+import { CodeScannerService } from './services/code_scanner/code_scanner.service';
+import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
+import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
-import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -213,6 +210,7 @@ export function getProvidersFactory(
     loggerService,
     dateTimeService,
     airportsService,
+    keptPhotosService,
   );
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
@@ -288,10 +286,19 @@ export function getProvidersFactory(
     cargoInspectionService.pendingInspectionsSender,
   );
   // step 2: parking movements
+  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, aircraftParkingService.offlineSyncSender());
   // step 3: contingency read confirmations
   offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTrackingDownload,
+    new PNAETrackingDownloadSender(pnaeService, pnaeStore, commonStore),
+  );
   // step 5: PNAE touchpoints
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTouchpoints,
+    new PNAETouchpointsSender(pnaeService, pnaeStore),
+  );
   // step 6: session-token inactivation
   offlineSyncSteps.register(
     OfflineSyncStep.sessionTokenInactivation,

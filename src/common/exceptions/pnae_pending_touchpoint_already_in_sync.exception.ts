@@ -1,4 +1,4 @@
 import { ExceptionBlueprint } from './exception_blueprint';
 
-/** A send pass of the queued PNAE touchpoints was asked for while one runs. */
+/** A send of the touchpoints recorded offline was asked for while one runs. */
 export class PNAEPendingTouchpointAlreadyInSyncException extends ExceptionBlueprint {}

@@ -207,7 +207,7 @@ describe('module services keep their airports in their own box', () => {
     ],
     [
       'aircraft parking',
-      (db, ap) => new AircraftParkingService(db, store() as never, none, ap as never, none, none),
+      (db, ap) => new AircraftParkingService(db as never, store() as never, none, ap as never, none, none),
       'aircraft_parking_module',
       BackendModulesEnum.flightControl,
     ],
@@ -231,7 +231,7 @@ describe('module services keep their airports in their own box', () => {
     ],
     [
       'PNAE',
-      (db, ap) => new PNAEService(db, store() as never, none, none, none, ap as never),
+      (db, ap) => new PNAEService(db as never, store() as never, none, none, none, ap as never, none),
       'pnae_module',
       BackendModulesEnum.pnae,
     ],

@@ -6,7 +6,6 @@ import {
   type TemporaryFilesPort,
 } from '../../../platform/temporary_files';
 import type { LoggerService } from '../logger/logger.service';
-import { compressImage, PHOTO_COMPRESSION } from './image_compression';
 
 const JPEG_MIME_TYPE = 'image/jpeg';
 
@@ -45,8 +44,11 @@ export class FilesService {
   constructor(
     private readonly loggerService: Pick<LoggerService, 'error'>,
     private readonly files: TemporaryFilesPort = defaultTemporaryFiles,
-    private readonly compress: (source: Blob) => Promise<Blob> = (source) =>
-      compressImage(source, PHOTO_COMPRESSION),
+    // The compression code loads with the first photo.
+    private readonly compress: (source: Blob) => Promise<Blob> = async (source) => {
+      const { compressImage, PHOTO_COMPRESSION } = await import('./image_compression');
+      return compressImage(source, PHOTO_COMPRESSION);
+    },
   ) {}
 
   /** The extension of the path's last component with its dot; "" when there is none. */

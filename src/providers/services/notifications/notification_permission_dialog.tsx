@@ -1,7 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { defineCustomElement as defineButtonElement } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIconElement } from 'ionicons/components/ion-icon.js';
 import { notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from '../../../common/widgets/centered_dialog';
+import '../../../common/widgets/ionic_elements';
+
+// Defined with the dialog, which loads when first shown.
+defineButtonElement();
+defineIconElement();
 
 export interface NotificationDialogButton {
   readonly label: string;
@@ -37,7 +43,7 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       cardStyle={cardStyle}
     >
       <div style={styles.header}>
-        <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
+        <ion-icon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
         <h2 id="notification-dialog-title" style={styles.title}>
           {props.title}
         </h2>
@@ -49,9 +55,9 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       ))}
       <div style={styles.actions}>
         {props.buttons.map((button) => (
-          <IonButton key={button.label} fill="clear" onClick={button.onClick}>
+          <ion-button key={button.label} fill="clear" onClick={button.onClick}>
             {button.label}
-          </IonButton>
+          </ion-button>
         ))}
       </div>
     </CenteredDialog>

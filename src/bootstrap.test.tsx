@@ -2,6 +2,7 @@ import { resolveRouteScreen } from './bootstrap';
 import { LoginPage } from './pages/login/login.page';
 import { ModuleSelectPage } from './pages/module_select/module_select.page';
 import { StartupPage } from './pages/startup/startup.page';
+import { isLazyScreen } from './providers/services/navigator/lazy_screen';
 
 describe('route table', () => {
   it.each([
@@ -33,8 +34,8 @@ describe('route table', () => {
     '/flight-search/home',
     '/flight-search/details',
   ])('%s opens a lazily loaded module screen', (path) => {
-    const screen = resolveRouteScreen(path) as unknown as { $$typeof?: symbol };
+    const screen = resolveRouteScreen(path);
     expect(screen).not.toBe(StartupPage);
-    expect(screen.$$typeof).toBe(Symbol.for('react.lazy'));
+    expect(isLazyScreen(screen)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { IonApp, IonSpinner } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { lazy, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { AppLocalizationsContext, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { AircraftParkingRoutes } from './pages/aircraft_parking/aircraft_parking.routes';
 import { CargoInspectRoutes } from './pages/cargo_inspect/cargo_inspect.routes';
@@ -17,6 +17,8 @@ import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
+// Module screens load when first opened; a failed load is tried again by the screen's retry.
+import { lazyScreen as lazy } from './providers/services/navigator/lazy_screen';
 
 // Module screens are loaded when first opened.
 const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
@@ -116,6 +118,7 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
               app={app}
               resolveScreen={resolveRouteScreen}
               loading={loading}
+              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
             />
           </IonReactMemoryRouter>
         </IonApp>

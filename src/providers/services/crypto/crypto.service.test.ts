@@ -5,7 +5,7 @@ import { CryptoService } from './crypto.service';
 const KEY = '0123456789abcdef0123456789ABCDEF';
 
 describe('CryptoService', () => {
-  const crypto = new CryptoService(KEY);
+  const crypto = new CryptoService(null, KEY);
 
   it.each(['', 'abc', '{"user":"agent.all","password":"Zovi@2026"}', 'ação ñ 🛫'])(
     'hashes "%s" like SHA-512 in lower-case hex',
@@ -28,11 +28,11 @@ describe('CryptoService', () => {
   );
 
   it('cannot read data stored with another key', () => {
-    const other = new CryptoService('ZYXWVUTSRQPONMLKJIHGFEDCBA987654');
+    const other = new CryptoService(null, 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654');
     expect(() => other.decryptAES(crypto.encryptAES('secret'))).toThrow();
   });
 
   it.each(['', 'too-short'])('refuses an unset or wrong-size key ("%s")', (key) => {
-    expect(() => new CryptoService(key).encryptAES('x')).toThrow(/AES key/);
+    expect(() => new CryptoService(null, key).encryptAES('x')).toThrow(/AES key/);
   });
 });

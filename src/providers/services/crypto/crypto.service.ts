@@ -3,6 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { BIOMETRIC_AES_KEY } from '../../../common/constants/settings';
+import type { LoggerService } from '../logger/logger.service';
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -22,7 +23,11 @@ function base64ToBytes(text: string): Uint8Array {
  * the entry's stored format). The key is a build setting of 32 characters.
  */
 export class CryptoService {
-  constructor(private readonly aesKey: string = BIOMETRIC_AES_KEY) {}
+  constructor(
+    // Handed over by the composition root; no operation here logs.
+    readonly _loggerService: Pick<LoggerService, 'error' | 'info'> | null = null,
+    private readonly aesKey: string = BIOMETRIC_AES_KEY,
+  ) {}
 
   /** Lower-case hexadecimal SHA-512 of the text's UTF-8 bytes. */
   hashSHA(text: string): string {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from '../../../common/widgets/centered_dialog';
+import { NOTIFICATION_IMPORTANT_ICON } from '../../../common/widgets/icons/notification_important.icon';
 
 export interface NotificationDialogButton {
   readonly label: string;
@@ -37,7 +37,12 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       cardStyle={cardStyle}
     >
       <div style={styles.header}>
-        <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
+        <IonIcon
+          icon={NOTIFICATION_IMPORTANT_ICON}
+          data-testid="notification-dialog-icon"
+          aria-hidden="true"
+          style={{ fontSize: 36 }}
+        />
         <h2 id="notification-dialog-title" style={styles.title}>
           {props.title}
         </h2>

@@ -1,8 +1,21 @@
 import { defineConfig } from '@playwright/test';
+import { FAKE_VIDEO_FILE } from './e2e/support/scan_fixtures';
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
 const appPort = Number(process.env.E2E_APP_PORT ?? 5174);
 const isRoot = process.getuid?.() === 0;
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  ...(isRoot ? ['--no-sandbox'] : []),
+];
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,20 +34,28 @@ export default defineConfig({
     locale: 'es-ES',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
     trace: 'off',
   },
+  projects: [
+    // Every browser test, with Chromium's own fake camera.
+    { name: 'chromium', testIgnore: /fake_video_camera\.e2e\.ts$/ },
+    // Writes the fake video file of codes for the project below.
+    { name: 'scan-fixtures', testMatch: /scan_fixtures\.setup\.ts$/ },
+    // A fake camera that films a file of generated codes.
+    {
+      name: 'fake-video-camera',
+      testMatch: /fake_video_camera\.e2e\.ts$/,
+      dependencies: ['scan-fixtures'],
+      use: {
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH,
+          args: [...chromiumArgs, `--use-file-for-fake-video-capture=${FAKE_VIDEO_FILE}`],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx devserver/main.ts`,

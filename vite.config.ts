@@ -35,6 +35,18 @@ export default defineConfig({
     sourcemap: false,
     target: 'es2022',
     rolldownOptions: {
+      // Ionic's React layer imports every component module; each one only defines its element
+      // when its React component is built, so the modules of unused components can go. Its
+      // wrappers are built by two helpers without side effects, which it does not mark as such,
+      // and its classes extend `React.Component`: a property read, taken as free of effects.
+      // The release-build browser tests check that every element the screens use is defined.
+      treeshake: {
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
       output: {
         // A chunk shared by several entries is named after its group alone ("vendor~index~…").
         chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,

@@ -1,23 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/**
- * The first import of a dependency makes the Vite dev server optimise it and reload the page;
- * evaluate again after such a reload.
- */
-async function evaluateAfterReloads<R>(
-  page: Page,
-  fn: (args: string[]) => Promise<R>,
-  args: string[],
-): Promise<R> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      return await page.evaluate(fn, args);
-    } catch (error) {
-      if (attempt >= 2 || !String(error).includes('Execution context was destroyed')) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
-}
+import { expect, test } from '@playwright/test';
+import { evaluateAfterReloads } from './support/reloads';
 
 // The browser adapters of the platform ports in real Chromium (fake camera device).
 

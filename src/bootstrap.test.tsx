@@ -1,13 +1,19 @@
+import { render, screen } from '@testing-library/react';
+import { createElement, Suspense } from 'react';
 import { resolveRouteScreen } from './bootstrap';
-import { LoginPage } from './pages/login/login.page';
-import { ModuleSelectPage } from './pages/module_select/module_select.page';
+import type { LazyScreen } from './providers/services/navigator/lazy_screen';
 import { StartupPage } from './pages/startup/startup.page';
-import { isLazyScreen } from './providers/services/navigator/lazy_screen';
 
 describe('route table', () => {
   it.each([
-    ['/login', LoginPage],
-    ['/module-select', ModuleSelectPage],
+    ['/login', 'login-page'],
+    ['/module-select', 'module-select-page'],
+  ])('%s opens its screen, loaded when first opened', async (path, testId) => {
+    render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+  });
+
+  it.each([
     ['/', StartupPage],
     ['/Login', StartupPage],
     ['/login/', StartupPage],
@@ -33,9 +39,10 @@ describe('route table', () => {
     '/pnae/track-monitoring',
     '/flight-search/home',
     '/flight-search/details',
-  ])('%s opens a lazily loaded module screen', (path) => {
-    const screen = resolveRouteScreen(path);
+  ])('%s opens a lazily loaded module screen', async (path) => {
+    const screen = resolveRouteScreen(path) as unknown as LazyScreen;
     expect(screen).not.toBe(StartupPage);
-    expect(isLazyScreen(screen)).toBe(true);
+    expect(typeof screen.preload).toBe('function');
+    await screen.preload();
   });
 });

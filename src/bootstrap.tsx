@@ -7,8 +7,6 @@ import { CargoInspectRoutes } from './pages/cargo_inspect/cargo_inspect.routes';
 import { CockpitCommunicationRoutes } from './pages/cockpit_communication/cockpit_communication.routes';
 import { ContingencyRoutes } from './pages/contingency/contingency.routes';
 import { FlightSearchRoutes } from './pages/flight_search/flight_search.routes';
-import { LoginPage } from './pages/login/login.page';
-import { ModuleSelectPage } from './pages/module_select/module_select.page';
 import { PNAERoutes } from './pages/pnae/pnae.routes';
 import { StartupPage } from './pages/startup/startup.page';
 import { AppRoutes } from './common/enums/app_routes.enum';
@@ -16,61 +14,69 @@ import { app } from './platform/app';
 import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
+import { lazyScreen, type LazyScreen } from './providers/services/navigator/lazy_screen';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
-// Module screens load when first opened; a failed load is tried again by the screen's retry.
-import { lazyScreen as lazy } from './providers/services/navigator/lazy_screen';
 
-// Module screens are loaded when first opened.
-const routeTable: ReadonlyMap<string, ComponentType> = new Map<string, ComponentType>([
-  [AppRoutes.login.value, LoginPage],
-  [AppRoutes.moduleSelect.value, ModuleSelectPage],
-  [CargoInspectRoutes.home.value, lazy(() => import('./pages/cargo_inspect/home/cargo_inspect_home.page'))],
+// Only the start-up screen ships with the first load; every other screen is loaded when
+// first opened.
+const routeTable: ReadonlyMap<string, LazyScreen> = new Map<string, LazyScreen>([
+  [AppRoutes.login.value, lazyScreen(() => import('./pages/login/login.page'))],
+  [AppRoutes.moduleSelect.value, lazyScreen(() => import('./pages/module_select/module_select.page'))],
+  [
+    CargoInspectRoutes.home.value,
+    lazyScreen(() => import('./pages/cargo_inspect/home/cargo_inspect_home.page')),
+  ],
   [
     CargoInspectRoutes.cargoSelect.value,
-    lazy(() => import('./pages/cargo_inspect/cargo_select/cargo_select.page')),
+    lazyScreen(() => import('./pages/cargo_inspect/cargo_select/cargo_select.page')),
   ],
   [
     CargoInspectRoutes.inspection.value,
-    lazy(() => import('./pages/cargo_inspect/inspection/cargo_inspection.page')),
+    lazyScreen(() => import('./pages/cargo_inspect/inspection/cargo_inspection.page')),
   ],
   [
     CockpitCommunicationRoutes.home.value,
-    lazy(() => import('./pages/cockpit_communication/home/cockpit_communication_home.page')),
+    lazyScreen(() => import('./pages/cockpit_communication/home/cockpit_communication_home.page')),
   ],
   [
     CockpitCommunicationRoutes.details.value,
-    lazy(() => import('./pages/cockpit_communication/details/cockpit_communication_flight_details.page')),
+    lazyScreen(
+      () => import('./pages/cockpit_communication/details/cockpit_communication_flight_details.page'),
+    ),
   ],
   [
     AircraftParkingRoutes.home.value,
-    lazy(() => import('./pages/aircraft_parking/home/aircraft_parking_home.page')),
+    lazyScreen(() => import('./pages/aircraft_parking/home/aircraft_parking_home.page')),
   ],
   [
     AircraftParkingRoutes.movement.value,
-    lazy(() => import('./pages/aircraft_parking/movement/aircraft_parking_movement.page')),
+    lazyScreen(() => import('./pages/aircraft_parking/movement/aircraft_parking_movement.page')),
   ],
-  [ContingencyRoutes.home.value, lazy(() => import('./pages/contingency/home/contingency_home.page'))],
+  [ContingencyRoutes.home.value, lazyScreen(() => import('./pages/contingency/home/contingency_home.page'))],
   [
     ContingencyRoutes.details.value,
-    lazy(() => import('./pages/contingency/details/contingency_flight_details.page')),
+    lazyScreen(() => import('./pages/contingency/details/contingency_flight_details.page')),
   ],
-  [PNAERoutes.home.value, lazy(() => import('./pages/pnae/home/pnae_home.page'))],
+  [PNAERoutes.home.value, lazyScreen(() => import('./pages/pnae/home/pnae_home.page'))],
   [
     PNAERoutes.addMonitoring.value,
-    lazy(() => import('./pages/pnae/add_monitoring/pnae_add_monitoring.page')),
+    lazyScreen(() => import('./pages/pnae/add_monitoring/pnae_add_monitoring.page')),
   ],
   [
     PNAERoutes.monitoringList.value,
-    lazy(() => import('./pages/pnae/monitoring_list/pnae_monitoring_list.page')),
+    lazyScreen(() => import('./pages/pnae/monitoring_list/pnae_monitoring_list.page')),
   ],
   [
     PNAERoutes.trackMonitoring.value,
-    lazy(() => import('./pages/pnae/track_monitoring/pnae_track_monitoring.page')),
+    lazyScreen(() => import('./pages/pnae/track_monitoring/pnae_track_monitoring.page')),
   ],
-  [FlightSearchRoutes.home.value, lazy(() => import('./pages/flight_search/home/flight_search_home.page'))],
+  [
+    FlightSearchRoutes.home.value,
+    lazyScreen(() => import('./pages/flight_search/home/flight_search_home.page')),
+  ],
   [
     FlightSearchRoutes.details.value,
-    lazy(() => import('./pages/flight_search/details/flight_search_details.page')),
+    lazyScreen(() => import('./pages/flight_search/details/flight_search_details.page')),
   ],
 ]);
 
@@ -79,19 +85,41 @@ export function resolveRouteScreen(path: string): ComponentType {
   return routeTable.get(path) ?? StartupPage;
 }
 
+/** Loads the code of a route's screen ahead of its opening (nothing for start-up's paths). */
+export function preloadRouteScreen(path: string): Promise<void> {
+  return routeTable.get(path)?.preload() ?? Promise.resolve();
+}
+
 const loading = (
   <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
     <IonSpinner name="circular" />
   </div>
 );
 
-/** The root element: offers the built objects by type, the texts of the language and the routes. */
-export function Bootstrap({ factory }: { factory: ProviderFactory }) {
+/**
+ * The root element: offers the built objects by type, the texts of the language and the routes.
+ * `resolveScreen` replaces the route table (the development component gallery).
+ */
+export function Bootstrap({
+  factory,
+  resolveScreen = resolveRouteScreen,
+}: {
+  factory: ProviderFactory;
+  resolveScreen?: (path: string) => ComponentType;
+}) {
   const objects = useMemo(() => new ProvidedObjects(getProvidedObjects(factory)), [factory]);
   const { localeNotifier, navigatorService } = factory;
 
   useEffect(() => {
     void orientation.lockPortrait().catch(() => false);
+    // Start-up opens one of these two next: their code loads while it runs, once the first
+    // frame is on screen.
+    const preload = () => {
+      for (const route of [AppRoutes.login, AppRoutes.moduleSelect]) {
+        void preloadRouteScreen(route.value).catch(() => undefined);
+      }
+    };
+    requestAnimationFrame(() => setTimeout(preload, 0));
   }, []);
 
   // Every announcement of the notifier redraws the application in the held language.
@@ -116,7 +144,7 @@ export function Bootstrap({ factory }: { factory: ProviderFactory }) {
             <NavigatorOutlet
               navigator={navigatorService}
               app={app}
-              resolveScreen={resolveRouteScreen}
+              resolveScreen={resolveScreen}
               loading={loading}
               onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
             />

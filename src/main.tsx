@@ -60,6 +60,10 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    cargoInspectionService: factory.cargoInspectionService,
+    contingencyService: factory.contingencyService,
+    toastWidgetProvider: factory.toastWidgetProvider,
+    notificationsService: factory.notificationsService,
   });
 
   const container = document.getElementById('root');

@@ -1,101 +1,38 @@
-// Start-up benchmark: builds the app and an empty Ionic page with Vite, serves each build,
-// loads it in Chromium and measures the time from navigation start to the first page shown.
-// Also reports the initial JavaScript and CSS (gzip) of each build.
-//   node bench/startup/startup.bench.mjs [--runs N]
-import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+// Start-up benchmark: release builds of the app and of a lean empty Ionic page (same toolchain
+// and build options, only the Ionic components it renders), each served on a port the system
+// chooses and loaded in Chromium with the CPU throttled, runs interleaved. Prints the eager
+// chunks of the app (what index.html loads) with the packages they hold, the ratios to the
+// empty page, and whether each goal is met.
+//   node bench/startup/startup.bench.mjs [--runs N] [--throttle N]
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { build, loadConfigFromFile } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { buildRelease, eagerAssets, projectRoot, serveDirectory } from '../../scripts/release_build.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
-const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+function option(name, fallback) {
+  const index = process.argv.indexOf(name);
+  return index > 0 ? Number(process.argv[index + 1]) : fallback;
+}
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
+const RUNS = option('--runs', 9);
+const THROTTLE = option('--throttle', 4);
+
+// The goals every issue keeps (see the README, "Start-up budget").
+const GOALS = {
+  eagerKiB: 180,
+  startupRatio: 1.15,
+  signInRatio: 1.4,
 };
 
-// A release build refuses a plain-http back-end; the benchmark never calls one.
-process.env.VITE_API_BASE_URL ??= 'https://backend.invalid/api';
-
-// Both builds take the build options of the app's own Vite configuration (target, chunking),
-// so the two are built alike and the app is measured as it ships.
-const appConfig = await loadConfigFromFile(
-  { command: 'build', mode: 'production' },
-  path.join(root, 'vite.config.ts'),
-  root,
-  'silent',
-);
-const sharedBuildOptions = { ...appConfig?.config.build };
-delete sharedBuildOptions.outDir;
-
-async function buildInto(outDir, options) {
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { ...sharedBuildOptions, outDir, emptyOutDir: true },
-    ...options,
-  });
-}
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir)) file = path.join(dir, 'index.html');
-    try {
-      if (!statSync(file).isFile()) file = path.join(dir, 'index.html');
-    } catch {
-      // No back-end here: API calls answer 503, every other path is the app.
-      if (url.pathname.startsWith('/api/')) {
-        res.writeHead(503).end();
-        return;
-      }
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** The files index.html loads before the first script runs: entry script, preloads, styles. */
-function initialAssets(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const refs = new Set();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) refs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g))
-    refs.add(m[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of refs) {
-    const bytes = gzipSync(readFileSync(path.join(dir, ref.replace(/^\//, '')))).length;
-    if (ref.endsWith('.css')) css += bytes;
-    else js += bytes;
-  }
-  return { js, css };
-}
-
+/** Opens the page in a fresh context (no stored data) and times the first show of `selector`. */
 async function loadOnce(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (sel) => {
@@ -107,7 +44,7 @@ async function loadOnce(browser, url, selector) {
         : false;
     },
     selector,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
   const time = await handle.jsonValue();
   // The app's user-timing marks of its start-up steps ("zovi:…"); none on the empty page.
@@ -121,32 +58,51 @@ async function loadOnce(browser, url, selector) {
   return { time, marks };
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
-/** Loads the targets in turn, RUNS times each, so that drift of the machine hits all alike. */
+/**
+ * Loads the targets in turn, RUNS times each, so that drift of the machine hits all alike; the
+ * order turns each round, so that no target always comes first.
+ */
 async function measure(browser, targets) {
   const runs = targets.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [index, target] of targets.entries()) {
+    for (let k = 0; k < targets.length; k++) {
+      const index = (i + k) % targets.length;
+      const target = targets[index];
       runs[index].push(await loadOnce(browser, target.url, target.selector));
     }
   }
   return runs.map((list) => {
-    const times = list.map((run) => run.time);
     const marks = new Map();
     for (const run of list) {
       for (const [name, at] of run.marks) marks.set(name, [...(marks.get(name) ?? []), at]);
     }
     return {
-      median: median(times),
-      min: Math.min(...times),
-      marks: [...marks].map(([name, list]) => [name, median(list)]),
+      median: median(list.map((run) => run.time)),
+      marks: [...marks].map(([name, times]) => [name, median(times)]),
     };
   });
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const verdict = (met) => (met ? 'met' : 'NOT MET');
+
+/** The packages of a chunk, largest first, with their share of its rendered bytes. */
+function packagesOf(chunk) {
+  if (chunk === undefined) return '';
+  const entries = [...chunk.packages].sort((a, b) => b[1] - a[1]);
+  const total = entries.reduce((sum, [, bytes]) => sum + bytes, 0) || 1;
+  return entries
+    .map(([name, bytes]) => `${name} ${Math.round((100 * bytes) / total)}%`)
+    .filter((_, index) => index < 6)
+    .join(', ');
+}
 
 const work = mkdtempSync(path.join(tmpdir(), 'zovi-startup-bench-'));
 const appDir = path.join(work, 'app');
@@ -154,14 +110,13 @@ const emptyDir = path.join(work, 'empty');
 const servers = [];
 let browser;
 try {
-  console.log('Building the app and the empty Ionic page…');
-  await buildInto(appDir, { root });
-  await buildInto(emptyDir, { root: path.join(root, 'bench/startup/empty_ionic'), base: '/' });
+  console.log('Building the app and the lean empty Ionic page (release builds)…');
+  const appChunks = await buildRelease(appDir);
+  await buildRelease(emptyDir, { root: path.join(projectRoot, 'bench/startup/empty_ionic') });
 
-  const appServer = await serve(appDir);
-  const emptyServer = await serve(emptyDir);
+  const appServer = await serveDirectory(appDir);
+  const emptyServer = await serveDirectory(emptyDir);
   servers.push(appServer, emptyServer);
-  const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
 
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: set CHROMIUM_PATH');
@@ -170,40 +125,71 @@ try {
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
 
-  const emptyTarget = { url: urlOf(emptyServer), selector: '[data-testid="empty-page"]' };
-  const startupTarget = { url: urlOf(appServer), selector: '[data-testid="startup-page"]' };
-  const loginTarget = { url: urlOf(appServer), selector: '[data-testid="login-page"]' };
+  const emptyTarget = { url: emptyServer.url, selector: '[data-testid="empty-page"]' };
+  const startupTarget = { url: appServer.url, selector: '[data-testid="startup-page"]' };
+  // A fresh context holds no session: start-up opens the sign-in screen.
+  const signInTarget = { url: appServer.url, selector: '[data-testid="login-page"]' };
 
   // Warm the browser itself once, so the first measured run does not pay its start.
   await loadOnce(browser, emptyTarget.url, emptyTarget.selector);
-  const [empty, startup, login] = await measure(browser, [emptyTarget, startupTarget, loginTarget]);
-  const appSize = initialAssets(appDir);
-  const emptySize = initialAssets(emptyDir);
+  const [empty, startup, signIn] = await measure(browser, [emptyTarget, startupTarget, signInTarget]);
 
-  console.log(`\nFirst page shown (median of ${RUNS}, min):`);
-  console.log(`  empty Ionic page           ${ms(empty.median)} (min ${ms(empty.min)})`);
+  const appAssets = eagerAssets(appDir);
+  const emptyAssets = eagerAssets(emptyDir);
+  const total = (assets) => assets.reduce((sum, asset) => sum + asset.gzip, 0);
+  const appEager = total(appAssets);
+
+  console.log('\nEager chunks of the app (what index.html loads; gzip):');
+  for (const asset of appAssets) {
+    console.log(`  ${kib(asset.gzip).padStart(10)}  ${asset.file}`);
+    const packages = asset.css ? 'style sheet' : packagesOf(appChunks.get(asset.file));
+    if (packages !== '') console.log(`              ${packages}`);
+  }
+  const js = appAssets.filter((a) => !a.css);
+  const css = appAssets.filter((a) => a.css);
+  console.log(`  ${kib(appEager).padStart(10)}  in all (JS ${kib(total(js))}, CSS ${kib(total(css))})`);
+  console.log(`  ${kib(total(emptyAssets)).padStart(10)}  the empty Ionic page, for comparison`);
+
+  console.log(`\nFirst screen shown, CPU throttled ${THROTTLE}x, median of ${RUNS} interleaved runs:`);
+  console.log(`  empty Ionic page               ${ms(empty.median).padStart(7)}`);
+  const startupRatio = startup.median / empty.median;
+  const signInRatio = signIn.median / empty.median;
   console.log(
-    `  app, start-up screen       ${ms(startup.median)} (min ${ms(startup.min)})  ${(startup.median / empty.median).toFixed(2)}x`,
+    `  app, start-up screen           ${ms(startup.median).padStart(7)}  ${startupRatio.toFixed(2)}x`,
   );
   console.log(
-    `  app, sign-in screen        ${ms(login.median)} (min ${ms(login.min)})  ${(login.median / empty.median).toFixed(2)}x`,
+    `  app, sign-in (fresh install)   ${ms(signIn.median).padStart(7)}  ${signInRatio.toFixed(2)}x`,
   );
-  if (startup.marks.length > 0) {
-    console.log('\nApp start-up steps (median time each step ended):');
+
+  if (signIn.marks.length > 0) {
+    console.log('\nApp start-up steps on the way to sign-in (median time each step ended):');
     let previous = 0;
-    for (const [name, at] of startup.marks) {
+    for (const [name, at] of signIn.marks) {
       console.log(`  ${name.padEnd(26)} ${ms(at).padStart(7)}  (+${ms(at - previous)})`);
       previous = at;
     }
-    console.log(`  ${'first page shown'.padEnd(26)} ${ms(startup.median).padStart(7)}`);
   }
-  console.log('\nInitial assets (gzip):');
-  console.log(`  empty Ionic page  JS ${kb(emptySize.js)}  CSS ${kb(emptySize.css)}`);
-  console.log(`  app               JS ${kb(appSize.js)}  CSS ${kb(appSize.css)}`);
-  const goal = startup.median <= 1.5 * empty.median;
-  console.log(`\nGoal (start-up screen within 1.5x of the empty page): ${goal ? 'met' : 'NOT met'}`);
+
+  const goals = [
+    [`eager JS + CSS at most ${GOALS.eagerKiB} KiB gzip`, kib(appEager), appEager <= GOALS.eagerKiB * 1024],
+    [
+      `start-up screen at most ${GOALS.startupRatio}x the empty page`,
+      `${startupRatio.toFixed(2)}x`,
+      startupRatio <= GOALS.startupRatio,
+    ],
+    [
+      `sign-in screen at most ${GOALS.signInRatio}x the empty page`,
+      `${signInRatio.toFixed(2)}x`,
+      signInRatio <= GOALS.signInRatio,
+    ],
+  ];
+  console.log('\nStart-up budget:');
+  for (const [goal, figure, met] of goals) {
+    console.log(`  ${verdict(met).padEnd(8)} ${goal.padEnd(46)} ${figure}`);
+  }
+  console.log(goals.every(([, , met]) => met) ? '\nEvery goal met.' : '\nA goal is NOT met.');
 } finally {
   await browser?.close();
-  for (const server of servers) server.close();
+  for (const server of servers) await server.close();
   rmSync(work, { recursive: true, force: true });
 }

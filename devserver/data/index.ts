@@ -1,9 +1,12 @@
 // The sample data, built afresh at start and at every reset. Times are relative to `now`;
 // later modules add their own records here (flights per airport and module).
 import { createAgents, type AgentRecord } from './agents';
+import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
+import { createContingencyData, type ContingencyData } from './contingency';
+import { createPNAEData, type PNAEData } from './pnae';
 
 export interface SampleData {
   createdAt: number;
@@ -13,6 +16,10 @@ export interface SampleData {
   /** Airport codes per back-end module id. */
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
+  cargoInspect: CargoInspectData;
+  /** Flights in contingency with their notifications and texts. */
+  contingency: ContingencyData;
+  pnae: PNAEData;
 }
 
 export function createSampleData(now: number): SampleData {
@@ -23,6 +30,9 @@ export function createSampleData(now: number): SampleData {
     airports: createAirports(),
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
+    cargoInspect: createCargoInspectData(now),
+    contingency: createContingencyData(now),
+    pnae: createPNAEData(now),
   };
 }
 

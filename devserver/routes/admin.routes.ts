@@ -30,7 +30,8 @@ export function parseModuleFilter(filter: string): ModuleFilter | null {
   return (module) => tests.every((test) => test(module));
 }
 
-function sessionAgent(ctx: RouteContext): AgentRecord {
+/** The agent of the request's session; 401 when it is gone. */
+export function sessionAgent(ctx: RouteContext): AgentRecord {
   const agent = ctx.state.data.agents.find((candidate) => candidate.id === ctx.session?.agentId);
   if (agent === undefined) throw new HttpError(401, message('sessionInvalid', ctx.lang));
   return agent;

@@ -3,5 +3,15 @@ import type { RouteDefinition } from '../http/router';
 import { accountRoutes } from './account.routes';
 import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
+import { cargoInspectRoutes } from './cargo_inspect.routes';
+import { contingencyRoutes } from './contingency.routes';
+import { pnaeRoutes } from './pnae.routes';
 
-export const routeTable: readonly RouteDefinition[] = [...authRoutes, ...accountRoutes, ...adminRoutes];
+export const routeTable: readonly RouteDefinition[] = [
+  ...authRoutes,
+  ...accountRoutes,
+  ...adminRoutes,
+  ...cargoInspectRoutes,
+  ...contingencyRoutes,
+  ...pnaeRoutes,
+];

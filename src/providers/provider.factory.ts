@@ -19,7 +19,9 @@ import { AirportsAPI } from './api/airports/airports.api';
 import { AirportsService } from './services/airports/airports.service';
 import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
 import { ContingencyService } from './services/contingency/contingency.service';
+import { ContingencyAPI } from './api/contingency/contingency.api';
 import { AuthAPI } from './api/auth/auth.api';
+import { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
 import { FilesService } from './services/files/files.service';
 import { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
 import { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
@@ -30,6 +32,9 @@ import { AircraftParkingService } from './services/aircraft_parking/aircraft_par
 import { FlightSearchService } from './services/flight_search/flight_search.service';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
+import { PNAEAPI } from './api/pnae/pnae.api';
+import { PNAETouchpointsSender, PNAETrackingDownloadSender } from './services/pnae/pnae_offline_sync.senders';
+import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { BiometricsService } from './services/biometrics/biometrics.service';
 import { CryptoService } from './services/crypto/crypto.service';
 import { AuthService } from './services/auth/auth.service';
@@ -43,21 +48,18 @@ import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
 import {
   AircraftParkingAPI,
-  BarcodeScannerService,
-  BarcodeService,
-  CameraService,
-  CargoInspectAPI,
   CockpitCommunicationAPI,
-  CodeScannerService,
-  ContingencyAPI,
   FlightDocumentAPI,
   FlightSearchAPI,
-  LandscapeBarcodeScannerService,
   ParkPositionAPI,
   ParkPositionService,
-  PNAEAPI,
-  QRCodeService,
 } from './pending_modules.stand_in';
+import { CameraService } from './services/camera/camera.service';
+import { BarcodeService } from './services/barcode/barcode.service';
+import { QRCodeService } from './services/qr_code/qr_code.service';
+import { CodeScannerService } from './services/code_scanner/code_scanner.service';
+import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
+import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
@@ -163,6 +165,7 @@ export function getProvidersFactory(
     dateTimeService,
     airportsService,
     filesService,
+    keptPhotosService,
   );
   const flightDocumentAPI = new FlightDocumentAPI(systemStore);
   const cockpitCommunicationAPI = new CockpitCommunicationAPI(systemStore);
@@ -211,6 +214,7 @@ export function getProvidersFactory(
     loggerService,
     dateTimeService,
     airportsService,
+    keptPhotosService,
   );
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
@@ -281,10 +285,23 @@ export function getProvidersFactory(
   // Offline send passes by step; each module registers its own under its step's line.
   const offlineSyncSteps = new OfflineSyncSteps();
   // step 1: cargo inspections
+  offlineSyncSteps.register(
+    OfflineSyncStep.cargoInspections,
+    cargoInspectionService.pendingInspectionsSender,
+  );
   // step 2: parking movements
   // step 3: contingency read confirmations
+  offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTrackingDownload,
+    new PNAETrackingDownloadSender(pnaeService, pnaeStore, commonStore),
+  );
   // step 5: PNAE touchpoints
+  offlineSyncSteps.register(
+    OfflineSyncStep.pnaeTouchpoints,
+    new PNAETouchpointsSender(pnaeService, pnaeStore),
+  );
   // step 6: session-token inactivation
   // step 7: push-token update
 

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
 import { readableMessage } from './readable_message.helper';
@@ -115,7 +115,8 @@ const SERVER_CODE_TEXTS: ReadonlyArray<readonly [string, Record<ErrorTextLanguag
 
 /** True for a failure raised by the HTTP client (transport failure or non-2xx answer). */
 export function isHttpClientFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error);
+  // axios's own test, without loading axios: its failures carry this mark.
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 function isTimeout(error: AxiosError): boolean {

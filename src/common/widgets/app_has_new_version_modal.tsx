@@ -1,6 +1,10 @@
-import { IonButton } from '@ionic/react';
+import { defineCustomElement as defineButtonElement } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from './centered_dialog';
+import './ionic_elements';
+
+// Defined with the dialog, which loads when first shown.
+defineButtonElement();
 
 type Language = 'en' | 'es' | 'pt';
 
@@ -99,7 +103,7 @@ export function AppHasNewVersionModal(props: AppHasNewVersionModalProps): ReactE
       <p style={styles.line}>{texts.line3}</p>
       <p style={styles.line}>{texts.line4}</p>
       <div style={styles.actions}>
-        <IonButton onClick={props.onContinue}>{texts.button}</IonButton>
+        <ion-button onClick={props.onContinue}>{texts.button}</ion-button>
       </div>
     </CenteredDialog>
   );

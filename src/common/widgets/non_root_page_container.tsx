@@ -2,20 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useProvided, useProvidedLookup } from '../../providers/provided.context';
 import { NavigatorService } from '../../providers/services/navigator/navigator.service';
 import { useNavigatorPage } from '../../providers/services/navigator/navigator_page.context';
+import { answersTrue } from '../helpers/answers_true.helper';
 
 export interface NonRootPageContainerProps {
   readonly children: ReactNode;
   /** Answers true when the screen may be left by the system back action. */
   readonly canGoBackCallback?: () => Promise<boolean>;
-}
-
-// A guard that fails keeps the screen, as one that answers false does.
-async function answersTrue(callback: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return (await callback()) === true;
-  } catch {
-    return false;
-  }
 }
 
 /**

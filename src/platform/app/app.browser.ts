@@ -1,6 +1,10 @@
-import type { AppPort } from './app.port';
+import type { Unsubscribe } from '../shared/listeners';
+import type { AppPort, AppState } from './app.port';
 
-/** A page can neither receive a hardware back button nor close itself: both do nothing. */
+/**
+ * A page can neither receive a hardware back button nor close itself: both do nothing. The
+ * foreground state follows the page's visibility.
+ */
 export class BrowserApp implements AppPort {
   async forwardBackButton(): Promise<() => void> {
     return () => undefined;
@@ -8,5 +12,17 @@ export class BrowserApp implements AppPort {
 
   async exitApp(): Promise<void> {
     // Nothing to do: the browser keeps the page.
+  }
+
+  onAppStateChange(listener: (state: AppState) => void): Unsubscribe {
+    let last: AppState = document.visibilityState === 'hidden' ? 'background' : 'active';
+    const onChange = (): void => {
+      const state: AppState = document.visibilityState === 'hidden' ? 'background' : 'active';
+      if (state === last) return;
+      last = state;
+      listener(state);
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
   }
 }

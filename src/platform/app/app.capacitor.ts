@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import type { AppPort } from './app.port';
+import { fromPluginHandle, type Unsubscribe } from '../shared/listeners';
+import type { AppPort, AppState } from './app.port';
 
 export class CapacitorApp implements AppPort {
   async forwardBackButton(): Promise<() => void> {
@@ -14,5 +15,11 @@ export class CapacitorApp implements AppPort {
 
   async exitApp(): Promise<void> {
     await App.exitApp();
+  }
+
+  onAppStateChange(listener: (state: AppState) => void): Unsubscribe {
+    return fromPluginHandle(
+      App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'active' : 'background')),
+    );
   }
 }

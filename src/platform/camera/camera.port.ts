@@ -35,6 +35,17 @@ export interface CameraPort {
   isActive(): boolean;
   /** A JPEG of the current frame (quality 0..1, default 0.9); fails when no preview runs. */
   capture(quality?: number): Promise<CapturedPhoto>;
-  /** Releases the camera; harmless when it is not running. */
+  /**
+   * Releases the camera; harmless when it is not running. A start still under way is cut
+   * short: it fails, and the camera it was opening is stopped at once.
+   */
   stop(): Promise<void>;
+  /** Switches the torch on or off where the camera has one (nothing to do otherwise). */
+  setFlash(on: boolean): Promise<void>;
+  /** Keeps the captured picture in the orientation the preview has now. */
+  lockCaptureOrientation(): Promise<void>;
+  /** Holds the current focus where the camera lets it be held. */
+  lockFocus(): Promise<void>;
+  /** Holds the current exposure where the camera lets it be held. */
+  lockExposure(): Promise<void>;
 }

@@ -77,4 +77,47 @@ describe('MediaDevicesCamera', () => {
     await expect(camera.startPreview(video())).rejects.toMatchObject({ kind: 'noCamera' });
     await expect(camera.capture()).rejects.toBeInstanceOf(CameraError);
   });
+
+  it('a stop while the camera opens stops the opened stream at once and fails the start', async () => {
+    const { stream, track } = streamWith('environment');
+    let answer: (s: MediaStream) => void = () => undefined;
+    const getUserMedia = vi.fn(() => new Promise<MediaStream>((resolve) => (answer = resolve)));
+    const camera = new MediaDevicesCamera(() => ({ getUserMedia }) as unknown as MediaDevices);
+    const starting = camera.startPreview(video());
+    await Promise.resolve();
+    await camera.stop();
+    answer(stream);
+    await expect(starting).rejects.toMatchObject({ kind: 'initFailure' });
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    expect(camera.isActive()).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, (c: MediaDevicesCamera) => Promise<void>, unknown[]]>([
+    ['torch off', { torch: [true, false] }, (c) => c.setFlash(false), [{ advanced: [{ torch: false }] }]],
+    ['no torch', {}, (c) => c.setFlash(false), []],
+    [
+      'focus lock',
+      { focusMode: ['continuous', 'manual'] },
+      (c) => c.lockFocus(),
+      [{ advanced: [{ focusMode: 'manual' }] }],
+    ],
+    ['focus without manual mode', { focusMode: ['continuous'] }, (c) => c.lockFocus(), []],
+    [
+      'exposure lock',
+      { exposureMode: ['manual'] },
+      (c) => c.lockExposure(),
+      [{ advanced: [{ exposureMode: 'manual' }] }],
+    ],
+  ])('applies %s only where the camera offers it', async (_name, capabilities, request, applied) => {
+    const { stream, track } = streamWith('environment');
+    const applyConstraints = vi.fn(async () => undefined);
+    Object.assign(track, { getCapabilities: () => capabilities, applyConstraints });
+    const camera = new MediaDevicesCamera(
+      () => ({ getUserMedia: async () => stream }) as unknown as MediaDevices,
+    );
+    await expect(request(camera)).rejects.toBeInstanceOf(CameraError);
+    await camera.startPreview(video());
+    await request(camera);
+    expect(applyConstraints.mock.calls.map((call) => (call as unknown[])[0])).toEqual(applied);
+  });
 });

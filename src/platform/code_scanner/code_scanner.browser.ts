@@ -36,14 +36,18 @@ export function toScannedCodes(results: readonly ReadResult[]): ScannedCode[] {
     .map((r) => ({ text: r.text !== '' ? r.text : null, format: fromZxingFormat(r.format, r.symbology) }));
 }
 
+/** How every image is decoded: the formats asked for, trying hard, a few codes at most. */
+export function decoderOptions(formats: ScannerViewOptions['formats']): ReaderOptions {
+  return { formats: toZxingFormats(formats), tryHarder: true, maxNumberOfSymbols: 4 };
+}
+
 /** Decodes the codes of one image (a file or a canvas frame); used by the view and by tests. */
 export async function decodeImage(
   image: Blob | ImageData,
   formats: ScannerViewOptions['formats'],
 ): Promise<ScannedCode[]> {
   prepareDecoder();
-  const options: ReaderOptions = { formats: toZxingFormats(formats), tryHarder: true, maxNumberOfSymbols: 4 };
-  return toScannedCodes(await readBarcodes(image, options));
+  return toScannedCodes(await readBarcodes(image, decoderOptions(formats)));
 }
 
 function toScannerError(error: unknown): ScannerError {
@@ -55,11 +59,16 @@ function toScannerError(error: unknown): ScannerError {
   return new ScannerError('genericError', errorText(error));
 }
 
+function stoppedWhileStarting(): ScannerError {
+  return new ScannerError('genericError', 'The scanner was stopped while it started');
+}
+
 /** Camera picture on a video in the host element, decoded with zxing-wasm every pass. */
 export class BrowserScannerView extends ScannerViewBase {
   private readonly camera = new MediaDevicesCamera();
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private generation = 0;
 
   constructor(
     private readonly host: HTMLElement,
@@ -70,6 +79,7 @@ export class BrowserScannerView extends ScannerViewBase {
 
   async start(): Promise<void> {
     if (this.running) return;
+    const generation = ++this.generation;
     prepareDecoder();
     const video = document.createElement('video');
     video.setAttribute('data-scanner-video', '');
@@ -80,8 +90,14 @@ export class BrowserScannerView extends ScannerViewBase {
       await this.camera.startPreview(video);
     } catch (error) {
       video.remove();
-      this.video = null;
-      throw toScannerError(error);
+      if (this.video === video) this.video = null;
+      throw generation === this.generation ? toScannerError(error) : stoppedWhileStarting();
+    }
+    if (generation !== this.generation) {
+      // Stopped while the camera came up: nothing may stay on.
+      await this.camera.stop();
+      video.remove();
+      throw stoppedWhileStarting();
     }
     this.running = true;
     this.schedule();
@@ -120,6 +136,7 @@ export class BrowserScannerView extends ScannerViewBase {
   }
 
   async stop(): Promise<void> {
+    this.generation++;
     this.running = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;

@@ -41,6 +41,10 @@ export function cornersToHost(
   return corners.map(([x, y]) => [x / divisor - hostOrigin.left, y / divisor - hostOrigin.top]);
 }
 
+function stoppedWhileStarting(): ScannerError {
+  return new ScannerError('genericError', 'The scanner was stopped while it started');
+}
+
 /** Body class under which the app's styles make the WebView transparent over the camera. */
 export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 
@@ -51,6 +55,7 @@ export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 export class CapacitorScannerView extends ScannerViewBase {
   private stopListeners: Unsubscribe[] = [];
   private lastEmit = 0;
+  private generation = 0;
 
   constructor(
     private readonly host: HTMLElement,
@@ -61,9 +66,11 @@ export class CapacitorScannerView extends ScannerViewBase {
 
   async start(): Promise<void> {
     if (this.running) return;
+    const generation = ++this.generation;
     const { camera } = await BarcodeScanner.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited')
       throw new ScannerError('permissionDenied', 'Permission denied');
+    if (generation !== this.generation) throw stoppedWhileStarting();
     this.stopListeners = [
       fromPluginHandle(BarcodeScanner.addListener('barcodesScanned', (e) => this.onBarcodes(e.barcodes))),
       fromPluginHandle(
@@ -80,6 +87,11 @@ export class CapacitorScannerView extends ScannerViewBase {
       const failure = classifyMlKitFailure(error);
       // A live view is not cancelled by the agent; a "cancelled" failure here is an ordinary one.
       throw failure === 'cancelled' ? new ScannerError('genericError', errorText(error)) : failure;
+    }
+    if (generation !== this.generation) {
+      // Stopped while the scanner came up: its stop ran before the camera was on.
+      await BarcodeScanner.stopScan().catch(() => undefined);
+      throw stoppedWhileStarting();
     }
     this.running = true;
   }
@@ -108,6 +120,7 @@ export class CapacitorScannerView extends ScannerViewBase {
   }
 
   async stop(): Promise<void> {
+    this.generation++;
     this.running = false;
     for (const stop of this.stopListeners) stop();
     this.stopListeners = [];

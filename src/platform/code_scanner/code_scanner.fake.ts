@@ -20,14 +20,22 @@ export class FakeScannerView extends ScannerViewBase {
     super();
   }
 
+  /** Set by `FakeCodeScanner.holdStarts`: starts wait for it. */
+  gate: Promise<void> | null = null;
+  private generation = 0;
+
   async start(): Promise<void> {
     this.calls.push('start');
+    const generation = ++this.generation;
+    if (this.gate) await this.gate;
     if (this.startFailure) throw new ScannerError(this.startFailure, 'scripted');
+    if (generation !== this.generation) throw new ScannerError('genericError', 'stopped while starting');
     this.running = true;
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.generation++;
     this.running = false;
   }
 
@@ -50,9 +58,23 @@ export class FakeCodeScanner implements CodeScannerPort {
   fullScreenFailure: ScannerErrorKind | null = null;
   readonly fullScreenCalls: FullScreenScanOptions[] = [];
 
+  private gate: Promise<void> | null = null;
+
+  /** The next created views' starts wait until the returned function is called. */
+  holdStarts(): () => void {
+    let open: () => void = () => undefined;
+    this.gate = new Promise((resolve) => (open = resolve));
+    return () => {
+      this.gate = null;
+      for (const view of this.views) view.gate = null;
+      open();
+    };
+  }
+
   createView(host: HTMLElement, options: ScannerViewOptions): FakeScannerView {
     const view = new FakeScannerView(host, options);
     view.startFailure = this.nextStartFailure;
+    view.gate = this.gate;
     this.views.push(view);
     return view;
   }

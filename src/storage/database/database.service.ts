@@ -11,7 +11,7 @@ import { secureStorage as platformSecureStorage, type SecureStorage } from '../.
 import type { LoggerService } from '../../providers/services/logger/logger.service';
 import { createRecordAdapters } from './database_registry';
 import { Box } from './engine/box';
-import { AesGcmBoxCipher } from './engine/box_cipher';
+import type { BoxCipher } from './engine/box_cipher';
 import { BoxKeyStore } from './engine/box_key_store';
 import { UndecodableFrameError, type BoxKey } from './engine/frame';
 import type { RecordAdapter } from './engine/record_adapter';
@@ -277,7 +277,7 @@ export class DatabaseService {
     await this.purging.get(name);
     const store = this.byteStore;
     const fileName = fileNameOf(name);
-    const cipher = isEncryptedBoxName(name) ? new AesGcmBoxCipher(await this.boxKeys.getKey()) : null;
+    const cipher = isEncryptedBoxName(name) ? await boxCipherFor(this.boxKeys.getKey()) : null;
     const options = {
       name,
       fileName,
@@ -323,6 +323,12 @@ export class DatabaseService {
       // Reporting never fails the operation.
     }
   }
+}
+
+/** The cipher of an encrypted box; its code loads with the first one, beside the key. */
+async function boxCipherFor(key: Promise<Uint8Array>): Promise<BoxCipher> {
+  const [{ AesGcmBoxCipher }, bytes] = await Promise.all([import('./engine/box_cipher'), key]);
+  return new AesGcmBoxCipher(bytes);
 }
 
 function fileNameOf(boxName: string): string {

@@ -4,10 +4,21 @@
 
 import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
+import { CargoInspectionDatabaseAdapter } from './types/cargo_inspection/cargo_inspection.database.type';
 import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
+import { ContingencyAnnouncementDatabaseAdapter } from './types/contingency_announcement/contingency_announcement.database.type';
+import { ContingencyNotificationDatabaseAdapter } from './types/contingency_notification/contingency_notification.database.type';
+import { ContingencyReasonDatabaseAdapter } from './types/contingency_reason/contingency_reason.database.type';
 import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
 import { ModuleDatabaseAdapter } from './types/module/module.database.type';
 import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
+import { PNAECargoInformationDatabaseAdapter } from './types/pnae_cargo_information/pnae_cargo_information.database.type';
+import { PNAEItineraryLegDatabaseAdapter } from './types/pnae_itinerary_leg/pnae_itinerary_leg.database.type';
+import { PNAEMonitoringDatabaseAdapter } from './types/pnae_monitoring/pnae_monitoring.database.type';
+import { PNAEPassengerTrackingDatabaseAdapter } from './types/pnae_passenger_tracking/pnae_passenger_tracking.database.type';
+import { PNAEResponsibleCredentialsDatabaseAdapter } from './types/pnae_responsible_credentials/pnae_responsible_credentials.database.type';
+import { PNAETouchpointDatabaseAdapter } from './types/pnae_touchpoint/pnae_touchpoint.database.type';
+import { PNAETouchpointEventDatabaseAdapter } from './types/pnae_touchpoint_event/pnae_touchpoint_event.database.type';
 import { SubscribedTopicDatabaseAdapter } from './types/subscribed_topic/subscribed_topic.database.type';
 
 export const RECORD_TYPE_COUNT = 21;
@@ -16,26 +27,26 @@ export const RECORD_TYPE_COUNT = 21;
 export function createRecordAdapters(): RecordAdapter<object>[] {
   const adapters: RecordAdapter<object>[] = [
     new AirportDatabaseAdapter(),
-    new UnavailableRecordAdapter(1, 'CargoInspectionDatabase'),
+    new CargoInspectionDatabaseAdapter(),
     new LocaleDatabaseAdapter(),
     new ModuleDatabaseAdapter(),
     new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),
     new UnavailableRecordAdapter(5, 'ParkPositionDatabase'),
     new UnavailableRecordAdapter(6, 'AircraftParkingMovementDatabase'),
     new UnavailableRecordAdapter(7, 'PendingAircraftParkingMovementOperationsDatabase'),
-    new UnavailableRecordAdapter(8, 'ContingencyReasonDatabase'),
-    new UnavailableRecordAdapter(9, 'ContingencyAnnouncementDatabase'),
-    new UnavailableRecordAdapter(10, 'ContingencyNotificationDatabase'),
-    new UnavailableRecordAdapter(11, 'PNAEMonitoringDatabase'),
-    new UnavailableRecordAdapter(12, 'PNAEItineraryLegDatabase'),
-    new UnavailableRecordAdapter(13, 'PNAETouchpointDatabase'),
-    new UnavailableRecordAdapter(14, 'PNAETouchpointEventDatabase'),
+    new ContingencyReasonDatabaseAdapter(),
+    new ContingencyAnnouncementDatabaseAdapter(),
+    new ContingencyNotificationDatabaseAdapter(),
+    new PNAEMonitoringDatabaseAdapter(),
+    new PNAEItineraryLegDatabaseAdapter(),
+    new PNAETouchpointDatabaseAdapter(),
+    new PNAETouchpointEventDatabaseAdapter(),
     new ApplicationFileDatabaseAdapter(),
-    new UnavailableRecordAdapter(16, 'PNAEPassengerTrackingDatabase'),
+    new PNAEPassengerTrackingDatabaseAdapter(),
     new SubscribedTopicDatabaseAdapter(),
     new PendingNotificationTokenDataToSyncDatabaseAdapter(),
-    new UnavailableRecordAdapter(19, 'PNAECargoInformationDatabase'),
-    new UnavailableRecordAdapter(20, 'PNAEResponsibleCredentialsDatabase'),
+    new PNAECargoInformationDatabaseAdapter(),
+    new PNAEResponsibleCredentialsDatabaseAdapter(),
   ];
   return adapters as RecordAdapter<object>[];
 }

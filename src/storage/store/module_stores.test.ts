@@ -2,6 +2,8 @@ import type { ModuleStoreContract } from '../../common/interfaces/module_store.c
 import type { Airport } from '../../entities/airport.entity';
 import { AircraftParkingStore } from './aircraft_parking/aircraft_parking.store';
 import { CargoInspectStore } from './cargo_inspect/cargo_inspect.store';
+import { CargoInspectFlight } from '../../entities/cargo_inspect_flight.entity';
+import { CargoIdsEnum } from '../../pages/cargo_inspect/enums/cargo_ids.enum';
 import { CockpitCommunicationStore } from './cockpit_communication/cockpit_communication.store';
 import { ContingencyStore } from './contingency/contingency.store';
 import { FlightSearchStore } from './flight_search/flight_search.store';
@@ -84,8 +86,8 @@ it('flight search has no purge', () => {
 describe('CargoInspectStore', () => {
   it('purgeStore clears the work in hand and keeps toggles, timer and send flags', () => {
     const store = new CargoInspectStore();
-    store.setFlight({ id: 'F1' });
-    store.setCargo('FWD');
+    store.setFlight(new CargoInspectFlight(1, 'LA2040', 'GRU', 'PR-XBA', null, 0, null, null, 1, false, 0));
+    store.setCargo(CargoIdsEnum.front);
     store.setShouldTakeManualCargoPicture(true);
     store.setSendingLocalInspectionsToApi(true);
     store.setShouldSyncAPILater(true);
@@ -114,6 +116,43 @@ describe('CargoInspectStore', () => {
     expect(actionNames(() => store.setSendingLocalInspectionsToApi(true))).toEqual([
       '_CargoInspectStore.setSendingLocalInspectionsToApi',
     ]);
+  });
+
+  it('runs every action under its own name', () => {
+    const store = new CargoInspectStore();
+    const flight = new CargoInspectFlight(1, null, 'GRU', 'PR-XBA', null, 0, null, null, 0, false, 0);
+    const calls: [string, () => void][] = [
+      ['setAirports', () => store.setAirports([testAirport(1)])],
+      ['setSelectedAirport', () => store.setSelectedAirport(testAirport(1))],
+      ['setFlight', () => store.setFlight(flight)],
+      ['setCargo', () => store.setCargo(CargoIdsEnum.back)],
+      ['setManualTakenCargoPicture', () => store.setManualTakenCargoPicture()],
+      ['setShouldTakeManualCargoPicture', () => store.setShouldTakeManualCargoPicture(true)],
+      ['notifyHomeRefreshOfPendingInspectionsSent', () => store.notifyHomeRefreshOfPendingInspectionsSent()],
+      [
+        'notifyCargoSelectRefreshOfPendingInspectionsSent',
+        () => store.notifyCargoSelectRefreshOfPendingInspectionsSent(),
+      ],
+      ['setSendingLocalInspectionsToApi', () => store.setSendingLocalInspectionsToApi(true)],
+      ['setFlightRemainingTimeToInspect', () => store.setFlightRemainingTimeToInspect(5)],
+      ['decreaseRemainingTimeToInspect', () => store.decreaseRemainingTimeToInspect()],
+      ['setLogoutDisabled', () => store.setLogoutDisabled(true)],
+      ['setShouldSyncAPILater', () => store.setShouldSyncAPILater(true)],
+      ['purgeStore', () => store.purgeStore()],
+    ];
+    const names = actionNames(() => calls.forEach(([, run]) => run()));
+    expect(names).toEqual(calls.map(([name]) => `_CargoInspectStore.${name}`));
+    expect([store.flight, store.cargo, store.flightRemainingTimeToInspect]).toEqual([null, null, 4]);
+  });
+
+  it('announces a hold only when another one is written', () => {
+    const store = new CargoInspectStore();
+    const watch = countChanges(() => store.cargo);
+    store.setCargo(CargoIdsEnum.front);
+    store.setCargo(CargoIdsEnum.front);
+    store.setCargo(CargoIdsEnum.central);
+    expect(watch.count).toBe(2);
+    watch.dispose();
   });
 
   it('counts the remaining time down to 0 and no further', () => {
@@ -247,13 +286,13 @@ describe('text description', () => {
 
   it('CargoInspectStore puts its own fields after airports and flight', () => {
     const store = new CargoInspectStore();
-    store.setCargo('FWD');
+    store.setCargo(CargoIdsEnum.front);
     const lines = String(store).split(',\n');
     expect(lines.slice(0, 4)).toEqual([
       'CargoInspectStore(\nairports: []',
       'selectedAirport: null',
       'flight: null',
-      'cargo: FWD',
+      'cargo: CargoIdsEnum.front',
     ]);
     expect(lines).toHaveLength(12);
   });

@@ -85,11 +85,13 @@ export class DatabaseBoxes implements DatabaseBox {
     DatabaseBoxes.flightSearchModule,
   ];
 
-  /** Boxes that hold session tokens: stored encrypted. */
+  /** Boxes that hold session tokens or passwords: stored encrypted. */
   static readonly encrypted: readonly DatabaseBoxes[] = [
     DatabaseBoxes.security,
     DatabaseBoxes.pendingTokensToInactivate,
     DatabaseBoxes.pendingNotificationTokensToUpdate,
+    // The responsible persons' credentials kept with the monitorings.
+    DatabaseBoxes.pnaeMonitoringsByAirport,
   ];
 
   private constructor(

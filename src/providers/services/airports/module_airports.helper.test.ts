@@ -211,7 +211,8 @@ describe('module services keep their airports in their own box', () => {
   >([
     [
       'cargo inspection',
-      (db, ap) => new CargoInspectionService(none, db, store() as never, none, none, ap as never, none),
+      (db, ap) =>
+        new CargoInspectionService(none, db as never, store() as never, none, none, ap as never, none, none),
       'cargo_inspect_module',
       BackendModulesEnum.cargoInspectWeb,
     ],
@@ -230,13 +231,24 @@ describe('module services keep their airports in their own box', () => {
     [
       'contingency',
       (db, ap) =>
-        new ContingencyService(db, none, none, none, store() as never, none, none, none, none, ap as never),
+        new ContingencyService(
+          db as never,
+          none,
+          none,
+          none,
+          store() as never,
+          none,
+          none,
+          none,
+          none,
+          ap as never,
+        ),
       'contingency_module',
       BackendModulesEnum.contingency,
     ],
     [
       'PNAE',
-      (db, ap) => new PNAEService(db, store() as never, none, none, none, ap as never),
+      (db, ap) => new PNAEService(db as never, store() as never, none, none, none, ap as never, none),
       'pnae_module',
       BackendModulesEnum.pnae,
     ],

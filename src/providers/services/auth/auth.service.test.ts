@@ -105,9 +105,9 @@ describe('AuthService biometric sign-in', () => {
     await service.biometricAuthenticationHandler('u', 'Secret#1');
     const stored = entry.entries.get('zovi_mobile') ?? '';
     expect(stored).not.toContain('Secret#1');
-    expect(new CryptoService(null, '0123456789abcdef0123456789abcdef').decryptAES(stored)).toBe(
-      '{"user":"u","password":"Secret#1"}',
-    );
+    await expect(
+      new CryptoService(null, '0123456789abcdef0123456789abcdef').decryptAES(stored),
+    ).resolves.toBe('{"user":"u","password":"Secret#1"}');
   });
 
   it.each([

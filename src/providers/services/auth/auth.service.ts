@@ -215,8 +215,8 @@ export class AuthService {
     let encrypted: string;
     let hash: string;
     try {
-      encrypted = this._cryptoService.encryptAES(credentials);
-      hash = this._cryptoService.hashSHA(credentials);
+      encrypted = await this._cryptoService.encryptAES(credentials);
+      hash = await this._cryptoService.hashSHA(credentials);
     } catch (failure) {
       throw this.logged(
         'Error encrypting biometric data - ' + describeFailure(failure, password, credentials),
@@ -254,7 +254,7 @@ export class AuthService {
     const [title, description, cancel] = PROMPTS.signIn[language];
     const content = await this._biometricsService.get(BIOMETRIC_ENTRY_NAME, title, description, cancel);
     if (content === null) return null;
-    const decoded: unknown = JSON.parse(this._cryptoService.decryptAES(content));
+    const decoded: unknown = JSON.parse(await this._cryptoService.decryptAES(content));
     if (
       typeof decoded !== 'object' ||
       decoded === null ||

@@ -1,4 +1,9 @@
-import { DateTimeService } from './date_time.service';
+import {
+  DateTimeService,
+  loadDateNames,
+  platformLongDateWithMonthName,
+  platformWeekdayName,
+} from './date_time.service';
 
 const locales = {
   en: { language: 'en', countryCode: null },
@@ -93,5 +98,35 @@ describe('getFormattedDifference', () => {
     const s = service('en');
     expect(s.getFormattedDifferenceBetweenDates(new Date(65_999), new Date(0))).toBe('1m 5s');
     expect(s.getFormattedDifferenceBetweenDates(new Date(0), new Date(1_500))).toBe('-1s');
+  });
+});
+
+describe('weekday and month names before and after date-fns is in', () => {
+  // Every weekday and every month of a year, at noon.
+  const days = Array.from({ length: 12 * 7 }, (_, i) => new Date(2024, Math.floor(i / 7), 1 + (i % 7), 12));
+
+  it.each(['en', 'es', 'pt'])(
+    '%s: the platform texts match date-fns for every day and month',
+    async (lang) => {
+      const names = await import('./date_names');
+      for (const day of days) {
+        expect(platformWeekdayName(day, lang)).toBe(names.weekdayName(day, lang));
+        expect(platformLongDateWithMonthName(day, lang)).toBe(names.longDateWithMonthName(day, lang));
+      }
+    },
+  );
+
+  it('the service gives the same texts once the names have loaded', async () => {
+    const s = service('pt');
+    const before = [
+      s.formatWeekday(new Date(MARCH_7), true),
+      s.formatDateWithMonthName(new Date(MARCH_7), true),
+    ];
+    await loadDateNames();
+    expect([
+      s.formatWeekday(new Date(MARCH_7), true),
+      s.formatDateWithMonthName(new Date(MARCH_7), true),
+    ]).toEqual(before);
+    expect(before).toEqual(['quinta-feira', '7 de março de 2024']);
   });
 });

@@ -1,8 +1,49 @@
 // Every date, time, weekday and duration text the screens show, written alike everywhere.
 // English puts the month first; Portuguese and Spanish the day.
 
-import { format as formatWithPattern, type Locale } from 'date-fns';
-import { enUS, es, ptBR } from 'date-fns/locale';
+type DateNames = typeof import('./date_names');
+
+// date-fns and its locales load with the first name asked for; until they are in, the
+// platform's own calendar texts (the same names, checked by the tests) stand in.
+let dateNames: DateNames | null = null;
+let loadingDateNames: Promise<DateNames> | null = null;
+
+/** Loads the weekday and month names; resolves when they are in. */
+export function loadDateNames(): Promise<DateNames> {
+  loadingDateNames ??= import('./date_names').then(
+    (names) => (dateNames = names),
+    (error: unknown) => {
+      loadingDateNames = null;
+      throw error;
+    },
+  );
+  return loadingDateNames;
+}
+
+function namesOrLoad(): DateNames | null {
+  if (dateNames === null) void loadDateNames().catch(() => undefined);
+  return dateNames;
+}
+
+function intlTagOf(language: string): string {
+  if (language === 'pt') return 'pt-BR';
+  if (language === 'es') return 'es';
+  return 'en-US';
+}
+
+/** The weekday name as the platform writes it, before date-fns is in. */
+export function platformWeekdayName(day: Date, language: string): string {
+  return new Intl.DateTimeFormat(intlTagOf(language), { weekday: 'long' }).format(day);
+}
+
+/** The long date with the month name as the platform writes it, before date-fns is in. */
+export function platformLongDateWithMonthName(day: Date, language: string): string {
+  return new Intl.DateTimeFormat(intlTagOf(language), {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(day);
+}
 
 /** What the service reads of `SystemStore`: the selected locale, at every call. */
 export interface DateTimeSystemStoreView {
@@ -72,17 +113,6 @@ export class DateTimeService {
     return this.systemStore.selectedLocale.language === 'en';
   }
 
-  private get dateFnsLocale(): Locale {
-    switch (this.systemStore.selectedLocale.language) {
-      case 'pt':
-        return ptBR;
-      case 'es':
-        return es;
-      default:
-        return enUS;
-    }
-  }
-
   private dayAndMonth(fields: CalendarFields): [string, string] {
     return [pad2(fields.month), pad2(fields.day)];
   }
@@ -113,13 +143,18 @@ export class DateTimeService {
 
   /** The full weekday name in the selected language. */
   formatWeekday(date: Date, isUtc = false): string {
-    return formatWithPattern(calendarDay(fieldsOf(date, isUtc)), 'EEEE', { locale: this.dateFnsLocale });
+    const day = calendarDay(fieldsOf(date, isUtc));
+    const language = this.systemStore.selectedLocale.language;
+    return namesOrLoad()?.weekdayName(day, language) ?? platformWeekdayName(day, language);
   }
 
   /** The long date with the full month name, in the selected language's order. */
   formatDateWithMonthName(date: Date, isUtc = false): string {
-    const pattern = this.isEnglish ? 'MMMM d, yyyy' : "d 'de' MMMM 'de' yyyy";
-    return formatWithPattern(calendarDay(fieldsOf(date, isUtc)), pattern, { locale: this.dateFnsLocale });
+    const day = calendarDay(fieldsOf(date, isUtc));
+    const language = this.systemStore.selectedLocale.language;
+    return (
+      namesOrLoad()?.longDateWithMonthName(day, language) ?? platformLongDateWithMonthName(day, language)
+    );
   }
 
   formatDateFromEpoch(epochMs: number): string {

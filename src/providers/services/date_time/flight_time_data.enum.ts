@@ -4,6 +4,8 @@ export enum FlightTimeDataEnum {
   std = 'std',
   /** Estimated departure. */
   etd = 'etd',
+  /** Actual departure. */
+  atd = 'atd',
   /** Scheduled arrival. */
   sta = 'sta',
   /** Estimated arrival. */

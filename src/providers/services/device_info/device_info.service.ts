@@ -2,7 +2,6 @@
 
 import { device as defaultDevicePort, type DeviceDetails, type DevicePort } from '../../../platform/device';
 import type { LoggerService } from '../logger/logger.service';
-import { marketingNameOf } from './device_marketing_names';
 
 export class DeviceInfoService {
   constructor(
@@ -38,6 +37,8 @@ export class DeviceInfoService {
     if (platform === 'web') return null;
     const model = (await this.details()).model.trim();
     if (model === '') return 'Unknown';
+    // The table of marketing names loads only on devices, when first asked.
+    const { marketingNameOf } = await import('./device_marketing_names');
     const name = marketingNameOf(platform, model);
     return name === null ? model : `${name} (${model})`;
   }

@@ -6,7 +6,6 @@ import {
   type TemporaryFilesPort,
 } from '../../../platform/temporary_files';
 import type { LoggerService } from '../logger/logger.service';
-import { compressImage, PHOTO_COMPRESSION } from './image_compression';
 
 const JPEG_MIME_TYPE = 'image/jpeg';
 
@@ -45,8 +44,11 @@ export class FilesService {
   constructor(
     private readonly loggerService: Pick<LoggerService, 'error'>,
     private readonly files: TemporaryFilesPort = defaultTemporaryFiles,
-    private readonly compress: (source: Blob) => Promise<Blob> = (source) =>
-      compressImage(source, PHOTO_COMPRESSION),
+    // The compression code loads with the first photo.
+    private readonly compress: (source: Blob) => Promise<Blob> = async (source) => {
+      const { compressImage, PHOTO_COMPRESSION } = await import('./image_compression');
+      return compressImage(source, PHOTO_COMPRESSION);
+    },
   ) {}
 
   /** The extension of the path's last component with its dot; "" when there is none. */
@@ -55,6 +57,11 @@ export class FilesService {
     const dot = name.lastIndexOf('.');
     // A leading dot names a hidden file, not an extension.
     return dot <= 0 ? '' : name.substring(dot);
+  }
+
+  /** The MIME type of the path's extension, or null for an extension without one. */
+  getMimeType(path: string): string | null {
+    return IMAGE_MIME_TYPES[this.getFileExtension(path).toLowerCase()] ?? null;
   }
 
   /**
@@ -72,7 +79,7 @@ export class FilesService {
         throw new Error('The target must be a plain file name: ' + targetName);
       }
       const source = await this.files.readFile(sourcePath);
-      const type = IMAGE_MIME_TYPES[this.getFileExtension(sourcePath).toLowerCase()] ?? '';
+      const type = this.getMimeType(sourcePath) ?? '';
       const compressed = await this.compress(new Blob([source as BlobPart], { type }));
       const bytes = await blobBytes(compressed);
       const targetPath = (await this.files.getTemporaryDirectory()) + '/' + targetName;

@@ -1,16 +1,14 @@
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { HttpResponse } from '../../../common/classes/http_response.class';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { HttpException } from '../../../common/exceptions/http.exception';
-import { errorMessageHandler } from '../../../common/helpers/error_handler.helper';
+import { errorMessageHandler, isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import type { DatabaseService } from '../../../storage/database/database.service';
-import {
-  httpMobileInitialization,
-  type HttpMobileInitializationOptions,
-  type QueryParameters,
-} from './http_mobile_initialization';
+import type { HttpMobileInitializationOptions, QueryParameters } from './http_mobile_initialization';
+import { answerHeader } from './http_headers';
+import { lazyHttpClient, type HttpClientHandle } from './lazy_http_client';
 import { i18nOf, type HttpSystemStoreView } from './http_language';
 import type { SessionExpiryHandler } from './session_expiry_handler';
 import { describeFailure } from './redact_secret_values';
@@ -65,7 +63,7 @@ export function isUnderApiRoot(url: string | undefined, apiBaseURL: string): boo
   }
 }
 
-function finalUrlOf(response: AxiosResponse, client: AxiosInstance): string | undefined {
+function finalUrlOf(response: AxiosResponse, client: HttpClientHandle): string | undefined {
   const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   if (typeof request?.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
   if (typeof request?.res?.responseUrl === 'string') return request.res.responseUrl;
@@ -78,7 +76,7 @@ function finalUrlOf(response: AxiosResponse, client: AxiosInstance): string | un
 
 /** The first value of the answer header "token" (names compare without regard to case). */
 export function firstTokenHeaderValue(headers: AxiosResponse['headers']): string | null {
-  const value: unknown = AxiosHeaders.from(headers as AxiosHeaders).get('token');
+  const value: unknown = answerHeader(headers, 'token');
   const first = Array.isArray(value) ? (value[0] as unknown) : value;
   if (typeof first !== 'string') return null;
   // Repeated headers arrive joined with ", ".
@@ -97,7 +95,7 @@ export class AuthenticatedHttpClientService {
   readonly _authService: SessionTokenWriter;
   readonly _loggerService: HttpLoggerView;
   readonly _apiBaseURL: string;
-  private readonly _client: AxiosInstance;
+  private readonly _client: HttpClientHandle;
   /** The logout started for an expired session, while it runs. */
   private _sessionEnding: Promise<void> | null = null;
   /** The session whose expiry has been handled (several 401s of one session end it once). */
@@ -116,8 +114,8 @@ export class AuthenticatedHttpClientService {
     this._systemStore = systemStore;
     this._authService = authService;
     this._loggerService = loggerService;
-    this._client = httpMobileInitialization(options);
-    this._apiBaseURL = (this._client.defaults.baseURL ?? '').replace(/\/+$/, '');
+    this._client = lazyHttpClient(options);
+    this._apiBaseURL = this._client.defaults.baseURL.replace(/\/+$/, '');
     this._client.interceptors.response.use(
       (response) => this._onResponse(response),
       (error: unknown) => this._onError(error),
@@ -171,7 +169,7 @@ export class AuthenticatedHttpClientService {
   }
 
   _defaultExceptionHandler(failure: unknown): HttpException | GeneralException {
-    if (isAxiosError(failure)) {
+    if (isHttpClientFailure(failure)) {
       return new HttpException(errorMessageHandler(failure, this._systemStore.localization));
     }
     return new GeneralException(String(failure));
@@ -206,7 +204,7 @@ export class AuthenticatedHttpClientService {
 
   /** Error hook: a 401 shows the session-expired message and logs out; the failure goes on. */
   private _onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    if (isHttpClientFailure(error) && error.response?.status === 401) {
       const sessionNumber = sessionNumberOf(error.config);
       const sent = sentTokenOf(error.config);
       // Sent without a token, or under a session that has ended since: only this call fails.

@@ -1,9 +1,6 @@
-import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
-import {
-  httpMobileInitialization,
-  type HttpMobileInitializationOptions,
-  type QueryParameters,
-} from './http_mobile_initialization';
+import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
+import type { HttpMobileInitializationOptions, QueryParameters } from './http_mobile_initialization';
+import { lazyHttpClient, type HttpClientHandle } from './lazy_http_client';
 import { i18nOf, type HttpSystemStoreView } from './http_language';
 
 /**
@@ -12,11 +9,11 @@ import { i18nOf, type HttpSystemStoreView } from './http_language';
  */
 export class HttpClientService {
   readonly _systemStore: HttpSystemStoreView;
-  private readonly _client: AxiosInstance;
+  private readonly _client: HttpClientHandle;
 
   constructor(systemStore: HttpSystemStoreView, options: HttpMobileInitializationOptions = {}) {
     this._systemStore = systemStore;
-    this._client = httpMobileInitialization(options);
+    this._client = lazyHttpClient(options);
   }
 
   _getDefaultQueryParameters(): QueryParameters {

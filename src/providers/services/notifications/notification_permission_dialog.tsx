@@ -1,7 +1,13 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { defineCustomElement as defineButtonElement } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIconElement } from 'ionicons/components/ion-icon.js';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from '../../../common/widgets/centered_dialog';
 import { NOTIFICATION_IMPORTANT_ICON } from '../../../common/widgets/icons/notification_important.icon';
+import '../../../common/widgets/ionic_elements';
+
+// Defined with the dialog, which loads when first shown.
+defineButtonElement();
+defineIconElement();
 
 export interface NotificationDialogButton {
   readonly label: string;
@@ -37,7 +43,7 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       cardStyle={cardStyle}
     >
       <div style={styles.header}>
-        <IonIcon
+        <ion-icon
           icon={NOTIFICATION_IMPORTANT_ICON}
           data-testid="notification-dialog-icon"
           aria-hidden="true"
@@ -54,9 +60,9 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       ))}
       <div style={styles.actions}>
         {props.buttons.map((button) => (
-          <IonButton key={button.label} fill="clear" onClick={button.onClick}>
+          <ion-button key={button.label} fill="clear" onClick={button.onClick}>
             {button.label}
-          </IonButton>
+          </ion-button>
         ))}
       </div>
     </CenteredDialog>

@@ -340,7 +340,7 @@ describe('tapped pushes and their action', () => {
 
   it('an airport id of 0 passes validation', async () => {
     const t = await initialized();
-    const payload = NotificationsServiceStaticHandlers._validateAndGetNotification({
+    const payload = await NotificationsServiceStaticHandlers._validateAndGetNotification({
       topicName: 'newContingencyAnnouncements',
       airportId: 0,
       flightInstanceId: 4,

@@ -32,14 +32,12 @@ import {
   shouldQueuePairAfterFailedUpdate,
   type NotificationTokenPair,
 } from '../system/token_queue.rules';
-import { NewContingencyAnnouncementPayload } from './dtos/new_contingency_announcement_payload';
-import { ReceivedNotificationActionPayloadDTO } from './dtos/received_notification_action_payload.dto';
+import type { ReceivedNotificationActionPayloadDTO } from './dtos/received_notification_action_payload.dto';
 import { SyncNotificationTokensInApiReturnDTO } from './dtos/sync_notification_tokens_in_api_return.dto';
 import type {
   NotificationServiceActionHandler,
   NotificationServiceTopicHandler,
 } from './notification_handlers';
-import { NotificationPermissionDialog } from './notification_permission_dialog';
 import { NotificationTopicsEnum, notificationTopicOf } from './notification_topics.enum';
 
 /** Key of the agent's topic subscriptions in box logged_user. */
@@ -227,7 +225,7 @@ export class NotificationsServiceStaticHandlers {
       s.loggerService.error('Notification action payload is not a JSON object');
       return;
     }
-    const payload = NotificationsServiceStaticHandlers._validateAndGetNotification(decoded);
+    const payload = await NotificationsServiceStaticHandlers._validateAndGetNotification(decoded);
     if (payload === null) return;
     if (await NotificationsServiceStaticHandlers._isNotificationActionAllowed(payload)) {
       try {
@@ -247,10 +245,13 @@ export class NotificationsServiceStaticHandlers {
   }
 
   /** The validated action of a decoded push, or null. */
-  static _validateAndGetNotification(
+  static async _validateAndGetNotification(
     map: Readonly<Record<string, unknown>>,
-  ): ReceivedNotificationActionPayloadDTO | null {
+  ): Promise<ReceivedNotificationActionPayloadDTO | null> {
     const s = requireState();
+    // The payload schemas (and their validator) load with the first push action.
+    const { NewContingencyAnnouncementPayload, ReceivedNotificationActionPayloadDTO } =
+      await import('./dtos/push_payload_readers');
     const topicName = typeof map.topicName === 'string' ? map.topicName : null;
     if (!ReceivedNotificationActionPayloadDTO.getBaseSchema().safeParse({ topicName }).success) {
       s.loggerService.error('Notification action base structure error');
@@ -537,12 +538,14 @@ export class NotificationsService {
     return this._systemStore.localization ?? lookupAppLocalizations(DEFAULT_DIALOG_LANGUAGE);
   }
 
-  private _showDialog<T>(
+  private async _showDialog<T>(
     context: ScreenContext,
     title: string,
     paragraphs: string[],
     buttons: (close: CloseDialog<T>) => Array<{ label: string; onClick: () => void }>,
   ): Promise<T | undefined> {
+    // The dialog (and its icon) loads when first shown.
+    const { NotificationPermissionDialog } = await import('./notification_permission_dialog');
     return this._dialogPresenter.show<T>(context, (close) =>
       createElement(NotificationPermissionDialog, { title, paragraphs, buttons: buttons(close) }),
     );

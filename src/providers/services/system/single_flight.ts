@@ -22,13 +22,4 @@ export class SingleFlight<T> {
   }
 }
 
-/** Runs asynchronous tasks one after another, in call order (read-then-write steps of a queue). */
-export class SerialTasks {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(task, task);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
+export { SerialTasks } from '../../../common/helpers/serial_tasks.helper';

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
-import { AppHasNewVersionModal } from '../../../common/widgets/app_has_new_version_modal';
 import { network, type NetworkPort } from '../../../platform/network';
 import type { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
 import type { CargoInspectStore } from '../../../storage/store/cargo_inspect/cargo_inspect.store';
@@ -284,6 +283,8 @@ export class SystemService {
       const check = await this.checkIfAppHasUpdates();
       if (!check.hasNewVersion || !check.showMessage) return;
       const localeName = this._systemStore.localization?.localeName;
+      // The dialog loads when it is first shown.
+      const { AppHasNewVersionModal } = await import('../../../common/widgets/app_has_new_version_modal');
       await this._dialogPresenter.show<void>(context, (close) =>
         createElement(AppHasNewVersionModal, {
           currentVersion: check.currentVersion,

@@ -1,9 +1,10 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { close } from 'ionicons/icons';
+import type { toastController } from '@ionic/core/components';
 import type { QueuedToast, ToastPresenter } from './toast_queue';
 
 type ToastElement = Awaited<ReturnType<typeof toastController.create>>;
+
+// Ionic's toast element and its icon load with the first toast, not at start-up.
+const toastOverlay = () => import('./ionic_toast.overlay');
 
 const styleElementId = 'zovi-toast-style';
 
@@ -28,16 +29,18 @@ export class IonicToastPresenter implements ToastPresenter {
   private readonly elements = new Map<number, Promise<ToastElement | null>>();
 
   show(toast: QueuedToast): void {
-    defineCustomElement();
     installStyles();
-    const created = toastController
-      .create({
-        message: toast.message,
-        position: 'top',
-        icon: close,
-        // The queue times the toast; Ionic only draws it.
-        duration: 0,
-        cssClass: ['zovi-toast', `zovi-toast-${toast.kind}`],
+    const created = toastOverlay()
+      .then(({ toastController, defineToastElement, close }) => {
+        defineToastElement();
+        return toastController.create({
+          message: toast.message,
+          position: 'top',
+          icon: close,
+          // The queue times the toast; Ionic only draws it.
+          duration: 0,
+          cssClass: ['zovi-toast', `zovi-toast-${toast.kind}`],
+        });
       })
       .then(async (element) => {
         element.style.setProperty('--background', toast.style.background);

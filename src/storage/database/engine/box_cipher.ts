@@ -4,8 +4,8 @@
 
 import { gcm } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
+import { BOX_KEY_BYTES } from './box_key_store';
 
-export const BOX_KEY_BYTES = 32;
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
@@ -37,9 +37,4 @@ export class AesGcmBoxCipher implements BoxCipher {
     const iv = sealed.subarray(0, IV_BYTES);
     return gcm(this.key, iv, associatedData).decrypt(sealed.subarray(IV_BYTES));
   }
-}
-
-/** A new random box key. */
-export function createBoxKey(): Uint8Array {
-  return randomBytes(BOX_KEY_BYTES);
 }

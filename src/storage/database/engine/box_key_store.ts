@@ -1,6 +1,13 @@
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage.port';
 import { base64ToBytes, bytesToBase64 } from '../../../platform/byte_store/base64';
-import { BOX_KEY_BYTES, createBoxKey } from './box_cipher';
+
+/** Length of the key of the encrypted boxes (AES-256). */
+export const BOX_KEY_BYTES = 32;
+
+/** A new random box key. */
+export function createBoxKey(): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(BOX_KEY_BYTES));
+}
 
 /** Name of the box key in secure storage. */
 export const BOX_KEY_NAME = 'zovi_mobile_box_key';

@@ -1,10 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
+import type { CargoIdsEnum } from '../../../pages/cargo_inspect/enums/cargo_ids.enum';
 import { moduleFlightStore } from '../module_store.base';
 
-// Stand-ins for the module's own types until the module's screens land.
-export type CargoInspectFlight = object;
-export type CargoId = string;
-export type CargoPicture = object;
+/** A photo file as the camera stored it. */
+export interface CargoPicture {
+  readonly path: string;
+  readonly name: string;
+  readonly mimeType?: string | null;
+}
 
 type PrivateFields =
   | '_cargo'
@@ -19,7 +23,7 @@ type PrivateFields =
 
 /** Observable state of the cargo-inspection module. */
 export class CargoInspectStore extends moduleFlightStore<CargoInspectFlight>('CargoInspectStore') {
-  private _cargo: CargoId | null = null;
+  private _cargo: CargoIdsEnum | null = null;
   private _manualTakenCargoPicture: CargoPicture | null = null;
   private _shouldTakeManualCargoPicture = false;
   private _toggleHomeRefreshPendingInspectionsSent = false;
@@ -32,7 +36,7 @@ export class CargoInspectStore extends moduleFlightStore<CargoInspectFlight>('Ca
   constructor() {
     super();
     makeObservable<CargoInspectStore, PrivateFields>(this, {
-      _cargo: observable,
+      _cargo: observableRef,
       _manualTakenCargoPicture: observableRef,
       _shouldTakeManualCargoPicture: observable,
       _toggleHomeRefreshPendingInspectionsSent: observable,
@@ -59,7 +63,7 @@ export class CargoInspectStore extends moduleFlightStore<CargoInspectFlight>('Ca
     });
   }
 
-  get cargo(): CargoId | null {
+  get cargo(): CargoIdsEnum | null {
     return this._cargo;
   }
   get manualTakenCargoPicture(): CargoPicture | null {
@@ -89,7 +93,7 @@ export class CargoInspectStore extends moduleFlightStore<CargoInspectFlight>('Ca
     return this._shouldSyncAPILater;
   }
 
-  setCargo(cargo: CargoId | null): void {
+  setCargo(cargo: CargoIdsEnum | null): void {
     this._cargo = cargo;
   }
 

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildRelease, serveDirectory } from '../scripts/release_build.mjs';
+
+// The release build drops the code of every Ionic element nothing seems to use; an element
+// whose definition went with it stays an empty tag without a word. Every screen and overlay
+// that exists is opened here in a release build (with the test hooks on), and each Ionic
+// element on it must be defined, drawn and answer.
+
+const SCREENS: ReadonlyArray<readonly [string, string]> = [
+  ['/module-select', 'module-select-page'],
+  ['/cargo-inspect/home', 'cargo-inspect-home-page'],
+  ['/cargo-inspect/cargo-select', 'cargo-select-page'],
+  ['/cargo-inspect/inspection', 'cargo-inspection-page'],
+  ['/cockpit-communication/home', 'cockpit-communication-home-page'],
+  ['/cockpit-communication/details', 'cockpit-communication-details-page'],
+  ['/aircraft-parking/home', 'aircraft-parking-home-page'],
+  ['/aircraft-parking/movement', 'aircraft-parking-movement-page'],
+  ['/contingency/home', 'contingency-home-page'],
+  ['/contingency/details', 'contingency-details-page'],
+  ['/pnae/home', 'pnae-home-page'],
+  ['/pnae/add-monitoring', 'pnae-add-monitoring-page'],
+  ['/pnae/monitoring-list', 'pnae-monitoring-list-page'],
+  ['/pnae/track-monitoring', 'pnae-track-monitoring-page'],
+  ['/flight-search/home', 'flight-search-home-page'],
+  ['/flight-search/details', 'flight-search-details-page'],
+];
+
+interface AppHook {
+  navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
+  systemStore: { navigatorRouteStack: { route: string }[] };
+  toastWidgetProvider: {
+    showError(message: string, context: { name: string; isAttached(): boolean }): void;
+  };
+  notificationsService: {
+    showActionablePermissionNotGrantedDialog(context: {
+      name: string;
+      isAttached(): boolean;
+    }): Promise<boolean>;
+  };
+}
+
+let work = '';
+let server: { url: string; close(): Promise<void> } | null = null;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  work = mkdtempSync(path.join(tmpdir(), 'zovi-release-e2e-'));
+  await buildRelease(work, { mode: 'test' });
+  server = await serveDirectory(work);
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (work !== '') rmSync(work, { recursive: true, force: true });
+});
+
+/** Ionic elements in the page (shadow roots included) that are not defined, or not drawn. */
+function undrawnIonicElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        const tag = element.tagName.toLowerCase();
+        if (tag.startsWith('ion-')) {
+          if (customElements.get(tag) === undefined) found.push(`${tag} (not defined)`);
+          else if (!element.classList.contains('hydrated')) found.push(`${tag} (not drawn)`);
+        }
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
+/** Waits until every Ionic element in the page is defined and drawn. */
+async function expectIonicElementsDrawn(page: Page): Promise<void> {
+  await expect.poll(() => undrawnIonicElements(page)).toEqual([]);
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __zoviApp: AppHook }).__zoviApp.systemStore.navigatorRouteStack.map(
+      (e) => e.route,
+    ),
+  );
+}
+
+async function openFreshApp(page: Page): Promise<void> {
+  await page.goto(server!.url);
+  // A fresh browser context holds no session: start-up (its spinner) then sign-in.
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+}
+
+test('start-up shows its spinner, then the sign-in screen, every Ionic element drawn', async ({ page }) => {
+  await page.goto(server!.url);
+  const spinner = page.getByTestId('startup-page').locator('ion-spinner');
+  const startupShown = spinner
+    .waitFor({ state: 'attached' })
+    .then(() => spinner.evaluate((el) => customElements.get(el.tagName.toLowerCase()) !== undefined));
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await startupShown).toBe(true);
+  await expectIonicElementsDrawn(page);
+  await expect(page.getByTestId('login-page').locator('ion-title')).toHaveText('Login');
+});
+
+test('every screen opens in the release build and answers the system back action', async ({ page }) => {
+  await openFreshApp(page);
+  for (const [route, testId] of SCREENS) {
+    await page.evaluate(
+      (value) =>
+        void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({ value }),
+      route,
+    );
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await expectIonicElementsDrawn(page);
+    if (route !== '/module-select') {
+      // A screen above a root one: the system back action closes it.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    }
+  }
+  expect(await stack(page)).toEqual(['/login', '/module-select']);
+});
+
+test('a toast shows its message and close icon; the permission dialog answers by its buttons', async ({
+  page,
+}) => {
+  await openFreshApp(page);
+  await page.evaluate(() => {
+    const app = (window as unknown as { __zoviApp: AppHook }).__zoviApp;
+    app.toastWidgetProvider.showError('Aviso de prueba', { name: 'e2e', isAttached: () => true });
+  });
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Aviso de prueba');
+  await expect(toast.locator('ion-icon')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+
+  await page.evaluate(() => {
+    const app = (window as unknown as { __zoviApp: AppHook; dialogAnswer?: Promise<boolean> }).__zoviApp;
+    (window as unknown as { dialogAnswer?: Promise<boolean> }).dialogAnswer =
+      app.notificationsService.showActionablePermissionNotGrantedDialog({
+        name: 'e2e',
+        isAttached: () => true,
+      });
+  });
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('ion-icon')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await dialog.locator('ion-button', { hasText: 'Continuar de Todos Modos' }).click();
+  expect(
+    await page.evaluate(() => (window as unknown as { dialogAnswer: Promise<boolean> }).dialogAnswer),
+  ).toBe(true);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

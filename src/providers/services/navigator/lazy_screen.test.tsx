@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
+import { lazyScreen } from './lazy_screen';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+const inSuspense = (Screen: () => React.ReactElement) => (
+  <Suspense fallback={<p>loading</p>}>
+    <Screen />
+  </Suspense>
+);
+
+describe('lazyScreen', () => {
+  it('draws a preloaded screen at once, without its fallback', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Counter }));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(inSuspense(Screen));
+    expect(screen.getByRole('button')).toHaveTextContent('count 0');
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('suspends a screen opened before its code is in, and keeps its state when redrawn', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ default: Counter }));
+    const view = render(inSuspense(Screen));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    const button = await screen.findByRole('button');
+    act(() => button.click());
+    view.rerender(inSuspense(Screen));
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+
+  it('tries a failed load again', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Counter });
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await Screen.preload();
+    render(inSuspense(Screen));
+    expect(screen.getByRole('button')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -215,7 +215,7 @@ export function getProvidersFactory(
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
   const biometricsService = new BiometricsService(loggerService);
-  const cryptoService = new CryptoService();
+  const cryptoService = new CryptoService(loggerService);
   const authService = new AuthService(
     loggerService,
     biometricsService,

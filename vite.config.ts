@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { requireHttpsBackend } from './scripts/require_https_backend.plugin';
+import { ionicElementsWithTheirUsers } from './scripts/ionic_elements.plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,7 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 
 export default defineConfig({
-  plugins: [react(), requireHttpsBackend()],
+  plugins: [react(), requireHttpsBackend(), ionicElementsWithTheirUsers()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

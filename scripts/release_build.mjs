@@ -53,8 +53,9 @@ export async function buildRelease(outDir, { root = projectRoot, mode = 'product
     mode,
     base: '/',
     logLevel: 'error',
+    // The app's own plugins (React, and the release-build transforms), plus a report of chunks.
     plugins: [
-      react(),
+      ...(appConfig?.config.plugins ?? [react()]),
       {
         name: 'chunk-packages',
         generateBundle(_options, bundle) {

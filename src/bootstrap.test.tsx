@@ -10,7 +10,8 @@ describe('route table', () => {
     ['/module-select', 'module-select-page'],
   ])('%s opens its screen, loaded when first opened', async (path, testId) => {
     render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    // Module selection waits for the module services' code too, which takes a while to compile here.
+    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeInTheDocument();
   });
 
   it.each([

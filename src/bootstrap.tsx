@@ -19,9 +19,10 @@ import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet
 import { OfflineSyncStepsContext } from './providers/services/offline_sync/offline_sync_steps.context';
 
 // Only the start-up screen ships with the first load; every other screen is loaded when
-// first opened.
+// first opened. Sign-in uses only objects of the first load (`core`); every other screen opens
+// once the module services' code is in too.
 const routeTable: ReadonlyMap<string, LazyScreen> = new Map<string, LazyScreen>([
-  [AppRoutes.login.value, lazyScreen(() => import('./pages/login/login.page'))],
+  [AppRoutes.login.value, lazyScreen(() => import('./pages/login/login.page'), { core: true })],
   [AppRoutes.moduleSelect.value, lazyScreen(() => import('./pages/module_select/module_select.page'))],
   [
     CargoInspectRoutes.home.value,
@@ -81,6 +82,11 @@ const routeTable: ReadonlyMap<string, LazyScreen> = new Map<string, LazyScreen>(
   ],
 ]);
 
+/** Runs `task` once the next frame has been drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** The screen of a route path (exact, case-sensitive); every other path opens start-up. */
 export function resolveRouteScreen(path: string): ComponentType {
   return routeTable.get(path) ?? StartupPage;
@@ -113,15 +119,32 @@ export function Bootstrap({
 
   useEffect(() => {
     void orientation.lockPortrait().catch(() => false);
-    // Start-up opens one of these two next: their code loads while it runs, once the first
-    // frame is on screen.
+    // Start-up opens one of these two next. Sign-in's code loads once the first frame is on
+    // screen; module selection's, with the module services, once start-up has opened the next
+    // screen and that has been drawn, so that it never delays sign-in (a start-up with a session
+    // loads the module services itself, to refresh the airports).
+    let stop = () => undefined as void;
     const preload = () => {
-      for (const route of [AppRoutes.login, AppRoutes.moduleSelect]) {
-        void preloadRouteScreen(route.value).catch(() => undefined);
-      }
+      void preloadRouteScreen(AppRoutes.login.value)
+        .catch(() => undefined)
+        .then(
+          () =>
+            new Promise<void>((resolve) => {
+              const check = () => {
+                if (navigatorService.entries.at(-1)?.name === AppRoutes.root.value) return;
+                stop();
+                afterNextFrame(resolve);
+              };
+              stop = navigatorService.subscribe(check);
+              check();
+            }),
+        )
+        .then(() => preloadRouteScreen(AppRoutes.moduleSelect.value))
+        .catch(() => undefined);
     };
-    requestAnimationFrame(() => setTimeout(preload, 0));
-  }, []);
+    afterNextFrame(preload);
+    return () => stop();
+  }, [navigatorService]);
 
   // Every announcement of the notifier redraws the application in the held language.
   useSyncExternalStore(

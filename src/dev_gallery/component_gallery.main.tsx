@@ -7,6 +7,7 @@ import { Bootstrap } from '../bootstrap';
 import { SAMPLE_AIRPORTS } from '../common/widgets/testing/sample_airports';
 import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { exposeTestHook } from '../platform/shared/test_hook';
+import { loadDeferredClasses } from '../providers/deferred_class';
 import { getProvidersFactory, registerDependencyInjection } from '../providers/provider.factory';
 import { NavigatorService } from '../providers/services/navigator/navigator.service';
 import { DatabaseService } from '../storage/database/database.service';
@@ -23,6 +24,8 @@ async function openGallery(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const databaseService = new DatabaseService();
   await databaseService.initializeDatabase();
+  // The gallery's elements look module services up by class: their code first.
+  await loadDeferredClasses();
   const localeNotifier = new LocaleNotifier();
   const systemStore = new SystemStore(localeNotifier);
   const navigatorService = new NavigatorService(systemStore);

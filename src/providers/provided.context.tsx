@@ -1,31 +1,54 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { DeferredClass } from './deferred_class';
 import type { RegistryType } from './services/dependency_injection/dependency_injection.service';
+
+/** A key of the objects offered: a class, or a class whose code loads with first use. */
+export type ProvidedKey<T> = RegistryType<T> | DeferredClass<RegistryType<T>>;
 
 /** One object offered to the screens, under the class it is looked up by. */
 export interface ProvidedEntry<T = unknown> {
-  readonly type: RegistryType<T>;
+  /** The class; for a deferred class, the class once its code is in. */
+  readonly type: ProvidedKey<T>;
+  readonly key: ProvidedKey<T>;
   readonly instance: T;
 }
 
-export function provided<T>(type: RegistryType<T>, instance: T): ProvidedEntry<T> {
-  return { type, instance };
+export function provided<T>(key: ProvidedKey<T>, instance: T): ProvidedEntry<T> {
+  return {
+    get type() {
+      return key instanceof DeferredClass ? (key.loaded ?? key) : key;
+    },
+    key,
+    instance,
+  };
 }
 
-/** The objects the root element offers by type. */
+/**
+ * The objects the root element offers by type. An object of a deferred class is found by its
+ * class once that class's code is in (a screen that imports the class has it), and by the
+ * deferred class at any time.
+ */
 export class ProvidedObjects {
-  private readonly byType = new Map<RegistryType<unknown>, unknown>();
+  private readonly byType = new Map<ProvidedKey<unknown>, unknown>();
+  private readonly deferred: { key: DeferredClass<RegistryType<unknown>>; instance: unknown }[] = [];
 
   constructor(entries: readonly ProvidedEntry[]) {
-    for (const entry of entries) this.byType.set(entry.type, entry.instance);
+    for (const entry of entries) {
+      this.byType.set(entry.key, entry.instance);
+      if (entry.key instanceof DeferredClass)
+        this.deferred.push({ key: entry.key, instance: entry.instance });
+    }
   }
 
-  get<T>(type: RegistryType<T>): T {
-    if (!this.byType.has(type)) throw new Error(`No ${type.name} is provided`);
-    return this.byType.get(type) as T;
+  get<T>(type: ProvidedKey<T>): T {
+    if (this.byType.has(type)) return this.byType.get(type) as T;
+    const entry = this.deferred.find((d) => d.key.loaded === type);
+    if (entry === undefined) throw new Error(`No ${type.name} is provided`);
+    return entry.instance as T;
   }
 
-  has(type: RegistryType<unknown>): boolean {
-    return this.byType.has(type);
+  has(type: ProvidedKey<unknown>): boolean {
+    return this.byType.has(type) || this.deferred.some((d) => d.key.loaded === type);
   }
 
   get size(): number {

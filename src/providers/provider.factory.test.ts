@@ -15,6 +15,7 @@ import { CloudMonitoringLoggerService } from './services/logger/cloud_monitoring
 import { DeviceInfoService } from './services/device_info/device_info.service';
 import { PackageInfoService } from './services/package_info/package_info.service';
 import { getProvidedObjects, getProvidersFactory, registerDependencyInjection } from './provider.factory';
+import { loadDeferredClasses } from './deferred_class';
 
 function build() {
   const databaseService = new DatabaseService({
@@ -29,6 +30,8 @@ function build() {
 }
 
 describe('getProvidersFactory', () => {
+  // The module services' code, which the app loads with first use.
+  beforeAll(() => loadDeferredClasses());
   afterEach(() => DependencyInjectionService.reset());
 
   it('holds 44 distinct objects and keeps the four it was given', () => {

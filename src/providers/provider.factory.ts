@@ -1,5 +1,6 @@
 // The composition root: every service, store and REST client is built here once, wired by
-// constructor, and lives for the whole run.
+// constructor, and lives for the whole run. What only modules use is `deferred`: its code loads
+// with first use (see deferred_types.ts), so that it stays out of the first screen's load.
 import type { LocaleNotifier } from '../storage/store/system/locale.notifier';
 import { SystemStore } from '../storage/store/system/system.store';
 import { DatabaseService } from '../storage/database/database.service';
@@ -15,25 +16,21 @@ import { LoggerService } from './services/logger/logger.service';
 import { DateTimeService } from './services/date_time/date_time.service';
 import { HttpClientService } from './services/http/http_client.service';
 import { AuthenticatedHttpClientService } from './services/http/authenticated_http_client.service';
-import { AirportsAPI } from './api/airports/airports.api';
-import { AirportsService } from './services/airports/airports.service';
+import type { AirportsService } from './services/airports/airports.service';
 import { ToastWidgetProvider } from './widgets/toast_widget/toast_widget.provider';
-import { ContingencyService } from './services/contingency/contingency.service';
-import { ContingencyAPI } from './api/contingency/contingency.api';
+import type { ContingencyService } from './services/contingency/contingency.service';
 import { AuthAPI } from './api/auth/auth.api';
-import { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
-import { FilesService } from './services/files/files.service';
-import { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
-import { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
+import type { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
+import type { FilesService } from './services/files/files.service';
+import type { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
+import type { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
 import { ModuleAPI } from './api/modules/module.api';
 import { ModulesService } from './services/modules/modules.service';
 import { PackageInfoService } from './services/package_info/package_info.service';
-import { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
-import { FlightSearchService } from './services/flight_search/flight_search.service';
-import { GeolocationService } from './services/geolocation/geolocation.service';
-import { PNAEService } from './services/pnae/pnae.service';
-import { PNAEAPI } from './api/pnae/pnae.api';
-import { PNAETouchpointsSender, PNAETrackingDownloadSender } from './services/pnae/pnae_offline_sync.senders';
+import type { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
+import type { FlightSearchService } from './services/flight_search/flight_search.service';
+import type { GeolocationService } from './services/geolocation/geolocation.service';
+import type { PNAEService } from './services/pnae/pnae.service';
 import { OfflineSyncStep } from '../common/interfaces/offline_sync_sender.interface';
 import { BiometricsService } from './services/biometrics/biometrics.service';
 import { CryptoService } from './services/crypto/crypto.service';
@@ -46,19 +43,19 @@ import { DeviceInfoService } from './services/device_info/device_info.service';
 import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
-import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
-import { ParkPositionAPI } from './api/park_position/park_position.api';
-import { ParkPositionService } from './services/park_position/park_position.service';
-import { CockpitCommunicationAPI, FlightDocumentAPI, FlightSearchAPI } from './pending_modules.stand_in';
-import { CameraService } from './services/camera/camera.service';
-import { BarcodeService } from './services/barcode/barcode.service';
-import { QRCodeService } from './services/qr_code/qr_code.service';
-import { CodeScannerService } from './services/code_scanner/code_scanner.service';
-import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
-import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
+import type { ParkPositionService } from './services/park_position/park_position.service';
+import type { FlightDocumentAPI } from './pending_modules.stand_in';
+import type { CameraService } from './services/camera/camera.service';
+import type { BarcodeService } from './services/barcode/barcode.service';
+import type { QRCodeService } from './services/qr_code/qr_code.service';
+import type { CodeScannerService } from './services/code_scanner/code_scanner.service';
+import type { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
+import type { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
+import { deferred } from './deferred_class';
+import { DeferredTypes as D } from './deferred_types';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
-import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
+import type { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
 export interface ProviderFactory {
@@ -120,7 +117,7 @@ export function getProvidersFactory(
   systemStore: SystemStore,
 ): ProviderFactory {
   const commonStore = new CommonStore();
-  const keptPhotosService = new KeptPhotosService();
+  const keptPhotosService = deferred(D.KeptPhotosService, (KeptPhotosService) => new KeptPhotosService());
   const cloudMonitoringLoggerService = new CloudMonitoringLoggerService();
   const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
   databaseService.loggerService = loggerService;
@@ -134,86 +131,137 @@ export function getProvidersFactory(
 
   const dateTimeService = new DateTimeService(systemStore);
   const httpClientService = new HttpClientService(systemStore);
-  const airportsAPI = new AirportsAPI();
-  const airportsService = new AirportsService(airportsAPI);
-  const contingencyAPI = new ContingencyAPI(systemStore);
+  const airportsAPI = deferred(D.AirportsAPI, (AirportsAPI) => new AirportsAPI());
+  const airportsService = deferred(D.AirportsService, (AirportsService) => new AirportsService(airportsAPI));
+  const contingencyAPI = deferred(D.ContingencyAPI, (ContingencyAPI) => new ContingencyAPI(systemStore));
   const toastWidgetProvider = new ToastWidgetProvider();
-  const contingencyService = new ContingencyService(
-    databaseService,
-    systemStore,
-    dateTimeService,
-    contingencyAPI,
-    contingencyStore,
-    navigatorService,
-    commonStore,
-    toastWidgetProvider,
-    loggerService,
-    airportsService,
+  const contingencyService = deferred(
+    D.ContingencyService,
+    (ContingencyService) =>
+      new ContingencyService(
+        databaseService,
+        systemStore,
+        dateTimeService,
+        contingencyAPI,
+        contingencyStore,
+        navigatorService,
+        commonStore,
+        toastWidgetProvider,
+        loggerService,
+        airportsService,
+      ),
   );
   const authAPI = new AuthAPI(httpClientService, systemStore);
-  const filesService = new FilesService(loggerService);
-  const cargoInspectAPI = new CargoInspectAPI(systemStore);
-  const cargoInspectionService = new CargoInspectionService(
-    cargoInspectAPI,
-    databaseService,
-    cargoInspectStore,
-    systemStore,
-    dateTimeService,
-    airportsService,
-    filesService,
-    keptPhotosService,
+  const filesService = deferred(D.FilesService, (FilesService) => new FilesService(loggerService));
+  const cargoInspectAPI = deferred(D.CargoInspectAPI, (CargoInspectAPI) => new CargoInspectAPI(systemStore));
+  const cargoInspectionService = deferred(
+    D.CargoInspectionService,
+    (CargoInspectionService) =>
+      new CargoInspectionService(
+        cargoInspectAPI,
+        databaseService,
+        cargoInspectStore,
+        systemStore,
+        dateTimeService,
+        airportsService,
+        filesService,
+        keptPhotosService,
+      ),
   );
-  const flightDocumentAPI = new FlightDocumentAPI(systemStore);
-  const cockpitCommunicationAPI = new CockpitCommunicationAPI(systemStore);
-  const cockpitCommunicationService = new CockpitCommunicationService(
-    cockpitCommunicationAPI,
-    airportsService,
-    databaseService,
-    systemStore,
-    cockpitCommunicationStore,
-    dateTimeService,
+  const flightDocumentAPI = deferred(
+    D.FlightDocumentAPI,
+    (FlightDocumentAPI) => new FlightDocumentAPI(systemStore),
   );
-  const parkPositionAPI = new ParkPositionAPI();
-  const parkPositionService = new ParkPositionService(parkPositionAPI, databaseService);
+  const cockpitCommunicationAPI = deferred(
+    D.CockpitCommunicationAPI,
+    (CockpitCommunicationAPI) => new CockpitCommunicationAPI(systemStore),
+  );
+  const cockpitCommunicationService = deferred(
+    D.CockpitCommunicationService,
+    (CockpitCommunicationService) =>
+      new CockpitCommunicationService(
+        cockpitCommunicationAPI,
+        airportsService,
+        databaseService,
+        systemStore,
+        cockpitCommunicationStore,
+        dateTimeService,
+      ),
+  );
+  const parkPositionAPI = deferred(D.ParkPositionAPI, (ParkPositionAPI) => new ParkPositionAPI());
+  const parkPositionService = deferred(
+    D.ParkPositionService,
+    (ParkPositionService) => new ParkPositionService(parkPositionAPI, databaseService),
+  );
   const moduleAPI = new ModuleAPI(systemStore);
   const modulesService = new ModulesService(moduleAPI);
-  const barcodeScannerService = new BarcodeScannerService(systemStore);
-  const landscapeBarcodeScannerService = new LandscapeBarcodeScannerService(navigatorService);
-  const codeScannerService = new CodeScannerService(navigatorService, systemStore, toastWidgetProvider);
-  const cameraService = new CameraService(navigatorService);
+  const barcodeScannerService = deferred(
+    D.BarcodeScannerService,
+    (BarcodeScannerService) => new BarcodeScannerService(systemStore),
+  );
+  const landscapeBarcodeScannerService = deferred(
+    D.LandscapeBarcodeScannerService,
+    (LandscapeBarcodeScannerService) => new LandscapeBarcodeScannerService(navigatorService),
+  );
+  const codeScannerService = deferred(
+    D.CodeScannerService,
+    (CodeScannerService) => new CodeScannerService(navigatorService, systemStore, toastWidgetProvider),
+  );
+  const cameraService = deferred(D.CameraService, (CameraService) => new CameraService(navigatorService));
   const packageInfoService = new PackageInfoService();
-  const aircraftParkingAPI = new AircraftParkingAPI(systemStore);
-  const aircraftParkingService = new AircraftParkingService(
-    databaseService,
-    aircraftParkingStore,
-    aircraftParkingAPI,
-    airportsService,
-    loggerService,
-    dateTimeService,
+  const aircraftParkingAPI = deferred(
+    D.AircraftParkingAPI,
+    (AircraftParkingAPI) => new AircraftParkingAPI(systemStore),
   );
-  const flightSearchAPI = new FlightSearchAPI(systemStore);
-  const flightSearchService = new FlightSearchService(
-    flightSearchAPI,
-    flightSearchStore,
-    dateTimeService,
-    loggerService,
-    databaseService,
-    airportsService,
-    commonStore,
+  const aircraftParkingService = deferred(
+    D.AircraftParkingService,
+    (AircraftParkingService) =>
+      new AircraftParkingService(
+        databaseService,
+        aircraftParkingStore,
+        aircraftParkingAPI,
+        airportsService,
+        loggerService,
+        dateTimeService,
+      ),
   );
-  const geolocationService = new GeolocationService();
-  const pnaeAPI = new PNAEAPI(systemStore);
-  const pnaeService = new PNAEService(
-    databaseService,
-    pnaeStore,
-    pnaeAPI,
-    loggerService,
-    dateTimeService,
-    airportsService,
-    keptPhotosService,
+  const flightSearchAPI = deferred(D.FlightSearchAPI, (FlightSearchAPI) => new FlightSearchAPI(systemStore));
+  const flightSearchService = deferred(
+    D.FlightSearchService,
+    (FlightSearchService) =>
+      new FlightSearchService(
+        flightSearchAPI,
+        flightSearchStore,
+        dateTimeService,
+        loggerService,
+        databaseService,
+        airportsService,
+        commonStore,
+      ),
   );
-  const qrCodeService = new QRCodeService(navigatorService, systemStore);
-  const barcodeService = new BarcodeService(navigatorService, systemStore);
+  const geolocationService = deferred(D.GeolocationService, (GeolocationService) => new GeolocationService());
+  const pnaeAPI = deferred(D.PNAEAPI, (PNAEAPI) => new PNAEAPI(systemStore));
+  const pnaeService = deferred(
+    D.PNAEService,
+    (PNAEService) =>
+      new PNAEService(
+        databaseService,
+        pnaeStore,
+        pnaeAPI,
+        loggerService,
+        dateTimeService,
+        airportsService,
+        keptPhotosService,
+      ),
+  );
+  const qrCodeService = deferred(
+    D.QRCodeService,
+    (QRCodeService) => new QRCodeService(navigatorService, systemStore),
+  );
+  const barcodeService = deferred(
+    D.BarcodeService,
+    (BarcodeService) => new BarcodeService(navigatorService, systemStore),
+  );
   const biometricsService = new BiometricsService(loggerService);
   const cryptoService = new CryptoService(loggerService);
   const authService = new AuthService(
@@ -283,21 +331,23 @@ export function getProvidersFactory(
   // step 1: cargo inspections
   offlineSyncSteps.register(
     OfflineSyncStep.cargoInspections,
-    cargoInspectionService.pendingInspectionsSender,
+    () => cargoInspectionService.pendingInspectionsSender,
   );
   // step 2: parking movements
-  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, aircraftParkingService.offlineSyncSender());
+  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, () =>
+    aircraftParkingService.offlineSyncSender(),
+  );
   // step 3: contingency read confirmations
   offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
   offlineSyncSteps.register(
     OfflineSyncStep.pnaeTrackingDownload,
-    new PNAETrackingDownloadSender(pnaeService, pnaeStore, commonStore),
+    deferred(D.PNAETrackingDownloadSender, (Sender) => new Sender(pnaeService, pnaeStore, commonStore)),
   );
   // step 5: PNAE touchpoints
   offlineSyncSteps.register(
     OfflineSyncStep.pnaeTouchpoints,
-    new PNAETouchpointsSender(pnaeService, pnaeStore),
+    deferred(D.PNAETouchpointsSender, (Sender) => new Sender(pnaeService, pnaeStore)),
   );
   // step 6: session-token inactivation
   offlineSyncSteps.register(
@@ -388,40 +438,40 @@ export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
     provided(CargoInspectStore, f.cargoInspectStore),
     provided(SystemStore, f.systemStore),
     provided(ToastWidgetProvider, f.toastWidgetProvider),
-    provided(BarcodeScannerService, f.barcodeScannerService),
-    provided(CameraService, f.cameraService),
+    provided(D.BarcodeScannerService, f.barcodeScannerService),
+    provided(D.CameraService, f.cameraService),
     provided(AuthAPI, f.authAPI),
-    provided(CargoInspectionService, f.cargoInspectionService),
+    provided(D.CargoInspectionService, f.cargoInspectionService),
     provided(CockpitCommunicationStore, f.cockpitCommunicationStore),
     provided(ModulesService, f.modulesService),
-    provided(CockpitCommunicationService, f.cockpitCommunicationService),
+    provided(D.CockpitCommunicationService, f.cockpitCommunicationService),
     provided(PackageInfoService, f.packageInfoService),
     provided(SystemService, f.systemService),
-    provided(ParkPositionService, f.parkPositionService),
+    provided(D.ParkPositionService, f.parkPositionService),
     provided(AircraftParkingStore, f.aircraftParkingStore),
-    provided(AircraftParkingService, f.aircraftParkingService),
-    provided(CargoInspectAPI, f.cargoInspectAPI),
-    provided(GeolocationService, f.geolocationService),
+    provided(D.AircraftParkingService, f.aircraftParkingService),
+    provided(D.CargoInspectAPI, f.cargoInspectAPI),
+    provided(D.GeolocationService, f.geolocationService),
     provided(LoggerService, f.loggerService),
     provided(DateTimeService, f.dateTimeService),
     provided(ContingencyStore, f.contingencyStore),
-    provided(ContingencyService, f.contingencyService),
+    provided(D.ContingencyService, f.contingencyService),
     provided(PNAEStore, f.pnaeStore),
-    provided(PNAEService, f.pnaeService),
-    provided(QRCodeService, f.qrCodeService),
+    provided(D.PNAEService, f.pnaeService),
+    provided(D.QRCodeService, f.qrCodeService),
     provided(DeviceInfoService, f.deviceInfoService),
-    provided(BarcodeService, f.barcodeService),
+    provided(D.BarcodeService, f.barcodeService),
     provided(BiometricsService, f.biometricsService),
     provided(CryptoService, f.cryptoService),
     provided(AuthService, f.authService),
     provided(NotificationsService, f.notificationsService),
     provided(FlightSearchStore, f.flightSearchStore),
-    provided(FlightSearchService, f.flightSearchService),
-    provided(AirportsService, f.airportsService),
-    provided(LandscapeBarcodeScannerService, f.landscapeBarcodeScannerService),
-    provided(FilesService, f.filesService),
-    provided(FlightDocumentAPI, f.flightDocumentAPI),
-    provided(CodeScannerService, f.codeScannerService),
+    provided(D.FlightSearchService, f.flightSearchService),
+    provided(D.AirportsService, f.airportsService),
+    provided(D.LandscapeBarcodeScannerService, f.landscapeBarcodeScannerService),
+    provided(D.FilesService, f.filesService),
+    provided(D.FlightDocumentAPI, f.flightDocumentAPI),
+    provided(D.CodeScannerService, f.codeScannerService),
     provided(ValidatorService, f.validatorService),
   ];
 }

@@ -272,6 +272,35 @@ describe('DatabaseService encrypted boxes', () => {
     expect(secure.items.get(BOX_KEY_NAME)).toBe(key);
   });
 
+  it('registers the record adapters with the first box that has a file or is written', async () => {
+    const { service, store, secure } = await start();
+    expect(await service.get(DatabaseBoxes.system, DatabaseSystemBoxKeys.locale)).toBeNull();
+    expect(service.recordAdapters).toHaveLength(0);
+    await service.setWithDynamicKey(DatabaseBoxes.cargoInspectModule, 'airports', [LIM]);
+    expect(service.recordAdapters.map((adapter) => adapter.typeId)).toEqual([...Array(21).keys()]);
+
+    const { service: again } = await start(store, secure);
+    expect(await again.get(DatabaseBoxes.cargoInspectModule, 'airports', [])).toEqual([LIM]);
+  });
+
+  it('reads an encrypted box that has no file without the key; the first write creates it', async () => {
+    const { service, secure, store } = await start();
+    const read = vi.spyOn(store, 'read');
+    expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBeNull();
+    expect(await service.getAllKeysFromBox(DatabaseBoxes.pendingTokensToInactivate)).toEqual([]);
+    expect(secure.items.has(BOX_KEY_NAME)).toBe(false);
+
+    await service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, token);
+    expect(secure.items.has(BOX_KEY_NAME)).toBe(true);
+    expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe(token);
+
+    const { service: again } = await start(store, secure);
+    read.mockClear();
+    expect(await again.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe(token);
+    // The file is read once, not again to open the box.
+    expect(read.mock.calls.filter(([name]) => name === 'security.box')).toHaveLength(1);
+  });
+
   it('stores nothing while the secure storage fails, and never replaces a key it could not read', async () => {
     const first = await start();
     await first.service.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, token);

@@ -9,7 +9,6 @@ import { systemClock, type Clock } from '../../common/helpers/clock';
 import { byteStore as platformByteStore, type ByteStore } from '../../platform/byte_store';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import type { LoggerService } from '../../providers/services/logger/logger.service';
-import { createRecordAdapters } from './database_registry';
 import { Box } from './engine/box';
 import type { BoxCipher } from './engine/box_cipher';
 import { BoxKeyStore } from './engine/box_key_store';
@@ -37,7 +36,10 @@ export interface DatabaseServiceOptions {
   secureStorage?: SecureStorage;
   console?: DatabaseConsole;
   clock?: Clock;
-  /** The record adapters to register; default: the application's registry. */
+  /**
+   * The record adapters to register; default: the application's registry, whose code loads
+   * with the first box that holds values or is written.
+   */
   adapters?: () => RecordAdapter<object>[];
 }
 
@@ -61,7 +63,9 @@ export class DatabaseService {
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly consoleSink: DatabaseConsole;
   private readonly clock: Clock;
-  private readonly adapters: () => RecordAdapter<object>[];
+  private readonly givenAdapters: (() => RecordAdapter<object>[]) | undefined;
+  /** The registration of the adapters, once started. */
+  private registering: Promise<void> | null = null;
   private readonly byteStore: ByteStore;
   private readonly boxKeys: BoxKeyStore;
   /** Purges in progress, by box name: an open of the box waits for them. */
@@ -74,7 +78,7 @@ export class DatabaseService {
     this.boxKeys = new BoxKeyStore(options.secureStorage ?? platformSecureStorage);
     this.consoleSink = options.console ?? console;
     this.clock = options.clock ?? systemClock;
-    this.adapters = options.adapters ?? createRecordAdapters;
+    this.givenAdapters = options.adapters;
   }
 
   /** The logger; the composition root sets it after construction. */
@@ -86,20 +90,40 @@ export class DatabaseService {
     this.logger = logger;
   }
 
-  /** The registered record adapters (after `initializeDatabase`), by type id. */
+  /** The registered record adapters, by type id. */
   get recordAdapters(): RecordAdapter<object>[] {
     return this.registry.adapters;
   }
 
   /**
-   * Sets the store up (the platform's byte store unless one was given) and registers the
-   * record adapters of type ids 0 to 20 in registry order. Runs once; later calls do nothing.
-   * A failure fails the start.
+   * Sets the store up (the platform's byte store unless one was given); the record adapters of
+   * type ids 0 to 20 are registered in registry order now when they were given, else before the
+   * first box that holds values is read or any box is written (their code loads then, not with
+   * the first screen). Runs once; later calls do nothing. A failure fails the start.
    */
   async initializeDatabase(): Promise<void> {
     if (this.initialized) return;
-    for (const adapter of this.adapters()) this.registry.register(adapter);
+    if (this.givenAdapters !== undefined) this.registerAdapters(this.givenAdapters());
     this.initialized = true;
+  }
+
+  private registerAdapters(adapters: RecordAdapter<object>[]): void {
+    for (const adapter of adapters) this.registry.register(adapter);
+    this.registering = Promise.resolve();
+  }
+
+  /** Resolves once the record adapters are registered; a failed load is tried again next time. */
+  private adaptersRegistered(): Promise<void> {
+    if (this.registering === null) {
+      const registering = import('./database_registry').then((m) =>
+        this.registerAdapters(m.createRecordAdapters()),
+      );
+      this.registering = registering;
+      registering.catch(() => {
+        if (this.registering === registering) this.registering = null;
+      });
+    }
+    return this.registering;
   }
 
   // Reads --------------------------------------------------------------------------------------
@@ -260,23 +284,45 @@ export class DatabaseService {
   private openBox(box: DatabaseBox, crashRecovery: boolean): Promise<Box> {
     if (!this.initialized) return Promise.reject(new DatabaseNotInitializedError());
     const name = box.value;
-    let opening = this.boxes.get(name);
-    if (opening === undefined) {
-      opening = this.open(name, crashRecovery);
-      this.boxes.set(name, opening);
-      const current = opening;
-      // A failed open is forgotten, so that the next operation tries again.
-      opening.catch(() => {
-        if (this.boxes.get(name) === current) this.boxes.delete(name);
-      });
-    }
+    const opened = this.boxes.get(name);
+    if (opened !== undefined) return opened;
+    if (crashRecovery) return this.openToRead(name);
+    return this.keepOpening(name, this.open(name, crashRecovery));
+  }
+
+  private keepOpening(name: string, opening: Promise<Box>): Promise<Box> {
+    this.boxes.set(name, opening);
+    // A failed open is forgotten, so that the next operation tries again.
+    opening.catch(() => {
+      if (this.boxes.get(name) === opening) this.boxes.delete(name);
+    });
     return opening;
   }
 
-  private async open(name: string, crashRecovery: boolean): Promise<Box> {
+  /**
+   * A read of a box that has no file answers from an empty box, opened for that read only: it
+   * needs neither the record adapters nor, for an encrypted box, the key. On a fresh install
+   * the key is created with the first write, not by start-up's first read.
+   */
+  private async openToRead(name: string): Promise<Box> {
     await this.purging.get(name);
-    const store = this.byteStore;
     const fileName = fileNameOf(name);
+    const bytes = await this.byteStore.read(fileName);
+    const meanwhile = this.boxes.get(name);
+    if (meanwhile !== undefined) return meanwhile;
+    if (bytes === null || bytes.length === 0) {
+      return Box.open({ name, fileName, store: NO_FILES, adapters: this.registry, crashRecovery: true });
+    }
+    return this.keepOpening(name, this.open(name, true, bytes));
+  }
+
+  /** Opens the box; `firstRead` is its file's content when it has just been read. */
+  private async open(name: string, crashRecovery: boolean, firstRead?: Uint8Array): Promise<Box> {
+    await this.purging.get(name);
+    await this.adaptersRegistered();
+    const fileName = fileNameOf(name);
+    const store =
+      firstRead === undefined ? this.byteStore : readingFirst(this.byteStore, fileName, firstRead);
     const cipher = isEncryptedBoxName(name) ? await boxCipherFor(this.boxKeys.getKey()) : null;
     const options = {
       name,
@@ -323,6 +369,34 @@ export class DatabaseService {
       // Reporting never fails the operation.
     }
   }
+}
+
+/** The store of a box read while it has no file: nothing in it, and never written. */
+const NO_FILES: ByteStore = {
+  read: () => Promise.resolve(null),
+  append: () => Promise.reject(new Error('A box read without its file is not written')),
+  replace: () => Promise.reject(new Error('A box read without its file is not written')),
+  rename: () => Promise.reject(new Error('A box read without its file is not written')),
+  delete: () => Promise.resolve(),
+  list: () => Promise.resolve([]),
+};
+
+/** `store`, whose first read of `fileName` gives `bytes` (just read) without reading again. */
+function readingFirst(store: ByteStore, fileName: string, bytes: Uint8Array): ByteStore {
+  let first: Uint8Array | null = bytes;
+  return {
+    read: (name) => {
+      if (name !== fileName || first === null) return store.read(name);
+      const given = first;
+      first = null;
+      return Promise.resolve(given);
+    },
+    append: (name, data) => store.append(name, data),
+    replace: (name, data) => store.replace(name, data),
+    rename: (from, to) => store.rename(from, to),
+    delete: (name) => store.delete(name),
+    list: () => store.list(),
+  };
 }
 
 /** The cipher of an encrypted box; its code loads with the first one, beside the key. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
+import { deferredClassesOf } from '../../deferred_class';
 import { lazyScreen } from './lazy_screen';
 
 function Counter() {
@@ -49,5 +50,24 @@ describe('lazyScreen', () => {
     render(inSuspense(Screen));
     expect(screen.getByRole('button')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a screen once the deferred classes are in, and a core screen without them', async () => {
+    class ModuleService {}
+    let release: (module: { ModuleService: typeof ModuleService }) => void = () => undefined;
+    const types = deferredClassesOf(
+      () => new Promise<{ ModuleService: typeof ModuleService }>((r) => (release = r)),
+    );
+    const screenCode = () => Promise.resolve({ default: Counter });
+    let moduleScreenIn = false;
+    const moduleScreen = lazyScreen(screenCode)
+      .preload()
+      .then(() => (moduleScreenIn = true));
+    await lazyScreen(screenCode, { core: true }).preload();
+    await Promise.resolve();
+    expect(moduleScreenIn).toBe(false);
+    release({ ModuleService });
+    await moduleScreen;
+    expect(types.ModuleService.loaded).toBe(ModuleService);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, lazy, useContext, useState, type ComponentType, type ReactElement } from 'react';
+import { loadDeferredClasses } from '../../deferred_class';
 import { ScreenAttemptContext } from './screen_error_boundary';
 
 /** A screen whose code loads when first opened, or earlier through `preload`. */
@@ -14,14 +15,20 @@ export type LazyScreen = (() => ReactElement) & {
  * attempt at the screen (its error panel's retry, or the screen opened again) loads the code
  * again. Within one attempt the failure stands, so that the error panel shows instead of an
  * endless reload.
+ *
+ * A screen opens once the code of the composition's deferred classes is in as well (the module
+ * services it looks up by class), unless `core` says that it uses none of them.
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  { core = false }: { core?: boolean } = {},
+): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<{ default: ComponentType }> | null = null;
   let failed = false;
   const start = () => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), core ? null : loadDeferredClasses()]).then(
+      ([module]) => {
         loaded = module.default;
         return module;
       },

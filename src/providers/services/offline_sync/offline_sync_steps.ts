@@ -8,18 +8,35 @@ import type { OfflineSyncResults } from '../../../common/interfaces/offline_sync
 /** The sender of one step, with the result its coordinator reads. */
 export type OfflineSyncStepSender<S extends OfflineSyncStep> = OfflineSyncSender<OfflineSyncResults[S]>;
 
-/** The send passes by step: each module registers its own in the composition root. */
+/**
+ * The send passes by step: each module registers its own in the composition root, as the
+ * sender or as a function that gives it when first asked (a sender its module's code holds).
+ */
 export class OfflineSyncSteps {
   private readonly _senders = new Map<OfflineSyncStep, unknown>();
 
-  register<S extends OfflineSyncStep>(step: S, sender: OfflineSyncStepSender<S>): void {
+  register<S extends OfflineSyncStep>(
+    step: S,
+    sender: OfflineSyncStepSender<S> | (() => OfflineSyncStepSender<S>),
+  ): void {
     if (this._senders.has(step)) throw new Error(`Offline sync step ${step} is already registered`);
     this._senders.set(step, sender);
   }
 
   /** The step's sender, or null when its module has not registered one. */
   get<S extends OfflineSyncStep>(step: S): OfflineSyncStepSender<S> | null {
-    return (this._senders.get(step) as OfflineSyncStepSender<S> | undefined) ?? null;
+    let sender = this._senders.get(step);
+    if (sender === undefined) return null;
+    if (typeof sender === 'function') {
+      sender = (sender as () => unknown)();
+      const candidate = sender as Partial<OfflineSyncStepSender<S>> | null;
+      // A function read from a module's object before its code is in is not a sender.
+      if (typeof candidate?.sendPending !== 'function' || typeof candidate.setSyncing !== 'function') {
+        throw new Error(`Offline sync step ${step} gave no sender`);
+      }
+      this._senders.set(step, sender);
+    }
+    return sender as OfflineSyncStepSender<S>;
   }
 
   /** Steps in order that have no sender. */

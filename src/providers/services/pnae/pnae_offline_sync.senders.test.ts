@@ -5,6 +5,7 @@ import { DatabaseService } from '../../../storage/database/database.service';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';
 import { getProvidersFactory } from '../../provider.factory';
+import { loadDeferredClasses } from '../../deferred_class';
 import { NavigatorService } from '../navigator/navigator.service';
 import { PNAETouchpointsSender, PNAETrackingDownloadSender } from './pnae_offline_sync.senders';
 
@@ -19,6 +20,8 @@ function composed() {
 }
 
 describe('PNAE coordinator steps', () => {
+  // The module services' code, which the app loads with first use.
+  beforeAll(() => loadDeferredClasses());
   it.each<
     [
       string,

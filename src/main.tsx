@@ -61,6 +61,8 @@ export async function main(): Promise<void> {
     commonStore: factory.commonStore,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
+    aircraftParkingStore: factory.aircraftParkingStore,
+    aircraftParkingService: factory.aircraftParkingService,
     toastWidgetProvider: factory.toastWidgetProvider,
     notificationsService: factory.notificationsService,
   });

@@ -253,6 +253,22 @@ describe('loading the flights', () => {
     expect(w.shownIds()).toEqual([9]);
   });
 
+  it("an airport chosen while the first load runs stays the screen's airport", async () => {
+    const w = world();
+    const first = deferred<AircraftParkingFlight[]>();
+    w.flightAnswers.push(
+      () => first.promise,
+      async () => [parkingFlightOf({ flightInstanceId: 50 })],
+    );
+    const setUp = w.state.setUp();
+    w.state.onAirportChange(SAMPLE_AIRPORTS.DEL);
+    await vi.waitFor(() => expect(w.shownIds()).toEqual([50]));
+    first.resolve(FLIGHTS);
+    await setUp;
+    expect(w.state.airport).toBe(SAMPLE_AIRPORTS.DEL);
+    expect(w.shownIds()).toEqual([50]);
+  });
+
   it('a reload applies the search of the field', async () => {
     const w = world();
     await w.state.setUp();

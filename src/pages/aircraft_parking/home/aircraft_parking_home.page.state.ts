@@ -117,9 +117,10 @@ export class AircraftParkingHomePageState {
         (flight) => this._onStoreFlight(flight),
       ),
     );
+    // The screen's airport is known before the first answer: an airport chosen meanwhile wins.
     const airport = store.selectedAirport;
-    if (airport !== null) await this.load(airport);
     this.airport = airport;
+    if (airport !== null) await this.load(airport);
   }
 
   /** Leaving the screen: reactions stopped, stream closed, search delay cancelled. */

@@ -110,7 +110,7 @@ test('the push-out check refuses a flight whose outbound took off, with its devi
   await expect(cargoSelect(page)).toHaveCount(0);
 });
 
-test('saved offline: timer icons on the hold and the home row; once online the send pass gives the check mark', async ({
+test('saved offline: timer icons on the hold and the home row; back online the queue is sent and the check mark shows', async ({
   page,
 }) => {
   await openCargoHome(page);
@@ -129,18 +129,9 @@ test('saved offline: timer icons on the hold and the home row; once online the s
   expect(queued[0].cargoId).toBe(2);
   expect(queued[0].scanImagePath).toMatch(/pending_inspection_photos\//);
 
-  await setAppOnline(page, true);
+  // Back online: the synchronisation coordinator sends the queue.
   await clearReceivedRequests(page.request);
-  const result = await page.evaluate(() =>
-    (
-      window as unknown as {
-        __zoviApp: {
-          cargoInspectionService: { savePendingCargoInspectionsToApi(): Promise<{ success: boolean }> };
-        };
-      }
-    ).__zoviApp.cargoInspectionService.savePendingCargoInspectionsToApi(),
-  );
-  expect(result.success).toBe(true);
+  await setAppOnline(page, true);
   await expect(cargoSelect(page).getByTestId('cargo-item-2')).toHaveAttribute('data-sent', 'true');
   await expect(home(page).getByTestId('pending-flight-1001').getByTestId('pending-timer')).toHaveCount(0);
   await expect(home(page).getByTestId('pending-flight-1001').getByTestId('inspected-badge')).toHaveText(

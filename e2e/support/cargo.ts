@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './page';
+import { openSignedIn, type StoredModule } from './session';
 
 // A signed-in cargo inspector (agent.all) on the cargo-inspection home screen at GRU: the
-// session, the module and the module's airports are stored as the app keeps them, the app is
-// reloaded and the home screen opened.
+// module's airports are stored as the app keeps them, then the session (./session).
 
 export const GRU_AIRPORT = {
   id: 2,
@@ -13,55 +13,31 @@ export const GRU_AIRPORT = {
   timezoneGmt: '-03:00',
 };
 
-/** Signs agent.all in on the server; resolves to the session token. */
-export async function signInCargoAgent(page: Page): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login?i18n=es', {
-    data: {
-      username: 'agent.all',
-      password: 'Zovi@2026',
-      gRecaptchaResponse: '',
-      appVersion: '1.0.0',
-      mobileSO: 'web',
-      mobileVersion: '1',
-      mobileDevice: 'Chromium',
-    },
-  });
-  return ((await answer.json()) as { userLogin: { token: string } }).userLogin.token;
-}
+export const CARGO_MODULE: StoredModule = {
+  id: 11,
+  name: 'Cargo Inspect',
+  key: 'cargoInspectWeb',
+  keyGroup: 'ci',
+  userAgentType: 'MOBILE',
+};
 
+/** agent.all signed in with the cargo module and its airport GRU, on the home screen; gives the token. */
 export async function openCargoHome(page: Page): Promise<string> {
-  const token = await signInCargoAgent(page);
   await page.evaluate(
-    async ([supportPath, sessionToken, airport]) => {
+    async ([supportPath, airport]) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
       const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
-      const { ModuleDatabase } = (await load(
-        '/src/storage/database/types/module/module.database.type.ts',
-      )) as typeof import('../../src/storage/database/types/module/module.database.type');
       const { AirportDatabase } = (await load(
         '/src/storage/database/types/airport/airport.database.type.ts',
       )) as typeof import('../../src/storage/database/types/airport/airport.database.type');
-      const { PackageInfoService } = (await load(
-        '/src/providers/services/package_info/package_info.service.ts',
-      )) as typeof import('../../src/providers/services/package_info/package_info.service');
       const db = await openDatabase(null);
-      await db.setWithDynamicKey(DatabaseBoxes.security, 'token', sessionToken);
-      await db.setWithDynamicKey(
-        DatabaseBoxes.system,
-        'version',
-        await new PackageInfoService().getVersion(),
-      );
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', [
-        new ModuleDatabase(11, 'Cargo Inspect', 'cargoInspectWeb', 'ci', 'MOBILE'),
-      ]);
       await db.setWithDynamicKey(DatabaseBoxes.cargoInspectModule, 'airports', [
         new AirportDatabase(airport),
       ]);
     },
-    [IN_PAGE_SUPPORT, token, GRU_AIRPORT] as const,
+    [IN_PAGE_SUPPORT, GRU_AIRPORT] as const,
   );
-  await page.reload();
-  await expect(page.getByTestId('module-select-page')).toBeVisible();
+  const token = await openSignedIn(page, 'agent.all', [CARGO_MODULE]);
   await page.evaluate(
     () =>
       void (
@@ -74,7 +50,7 @@ export async function openCargoHome(page: Page): Promise<string> {
   return token;
 }
 
-/** The app's connectivity flag, as the connectivity listener sets it, and the browser's network. */
+/** The browser's network, and the app's connectivity flag at once (its listener follows). */
 export async function setAppOnline(page: Page, online: boolean): Promise<void> {
   await page.context().setOffline(!online);
   await page.evaluate((value) => {

@@ -2,7 +2,7 @@
 // under /api, with control endpoints for tests. Shared by main.ts and the tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsFor, isPreflight, PREFLIGHT_HEADERS } from './http/cors';
+import { corsFor, isAllowedHost, isPreflight, PREFLIGHT_HEADERS } from './http/cors';
 import { DEFAULT_LANG, message, toLang, type Lang } from './http/messages';
 import { BodyTooLargeError, queryToRecord, readBody, redactedQuery } from './http/request';
 import { errorAnswer, HttpError, writeAnswer, type RouteAnswer } from './http/response';
@@ -80,6 +80,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     };
     const fail = (error: HttpError) => finish(errorAnswer(error, pathname, now()));
 
+    if (!isAllowedHost(req.headers.host)) {
+      finish({ status: 403, text: 'Invalid Host' });
+      return;
+    }
     const cors = corsFor(req);
     if (cors.kind === 'rejected') {
       finish({ status: 403, text: 'Invalid CORS request' });

@@ -3,11 +3,10 @@ import {
   flightRow,
   openMovements,
   openParkingHome,
-  parkingPassResult,
+  isSendingMovements,
   routeStack,
   seedParkingSession,
   setOnline,
-  startParkingPass,
 } from './support/aircraft_parking';
 import { addFault, clearReceivedRequests, receivedRequests } from './support/devserver';
 
@@ -119,12 +118,11 @@ test('start, stop and submit online: the bodies sent, the toasts, and the row co
 
 test('offline with the screen open: three operations queued, reopened offline, then sent by the pass', async ({
   page,
-  context,
 }) => {
   await openParkingHome(page);
   await openMovements(page, 20001);
   const screen = page.getByTestId('aircraft-parking-movement-page');
-  await setOnline(page, context, false);
+  await setOnline(page, false);
   await expect(screen.getByTestId('connectivity-dot')).toHaveAttribute('data-connected', 'false');
   await clearReceivedRequests(page.request);
 
@@ -149,9 +147,8 @@ test('offline with the screen open: three operations queued, reopened offline, t
   await expect(screen).toHaveCount(0);
   expect(await receivedRequests(page.request)).toEqual([]);
 
-  await setOnline(page, context, true);
-  await startParkingPass(page);
-  expect(await parkingPassResult(page)).toMatchObject({ success: true, movementsSent: true });
+  // Back on line the offline synchronisation sends the queue; the home screen reloads after it.
+  await setOnline(page, true);
   await expect(row.getByTestId('pending-icon')).toHaveCount(0);
   await expect(row.getByTestId('movements-badge')).toHaveText('1/1');
   const sent = (await receivedRequests(page.request)).filter((r) => r.method !== 'GET');
@@ -242,26 +239,27 @@ test('SUBMIT PENDING keeps a stopped movement open from the back button and the 
   ]);
 });
 
-test('while a delayed pass runs a tap shows the sync dialog and opens nothing', async ({ page, context }) => {
+test('while a delayed pass runs a tap shows the sync dialog and opens nothing', async ({ page }) => {
   await openParkingHome(page);
   await openMovements(page, 20002);
   const screen = page.getByTestId('aircraft-parking-movement-page');
-  await setOnline(page, context, false);
+  await setOnline(page, false);
   await screen.getByTestId('start-movement').click();
   await expect(toast(page)).toContainText('Inicio de movimiento programado con éxito');
   await screen.getByTestId('custom-back-button').click();
   await expect(screen).toHaveCount(0);
 
-  await setOnline(page, context, true);
   await addFault(page.request, { method: 'POST', path: MOVEMENTS_PATH(2, 20002), delayMs: 3_000, times: 1 });
-  await startParkingPass(page);
+  await setOnline(page, true);
+  await expect.poll(() => isSendingMovements(page)).toBe(true);
   await flightRow(page, 20001).getByTestId('flight-row-open').click();
   const dialog = page.getByTestId('aircraft-parking-dialog');
   await expect(dialog).toContainText('Sincronización basada en movimientos pendientes.');
   await expect(flightRow(page, 20001).getByTestId('row-spinner')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   expect(await routeStack(page)).toEqual(['/module-select', '/aircraft-parking/home']);
-  expect(await parkingPassResult(page)).toMatchObject({ success: true, movementsSent: true });
+  await expect.poll(() => isSendingMovements(page)).toBe(false);
+  await expect(flightRow(page, 20002).getByTestId('pending-icon')).toHaveCount(0);
 });
 
 test('cancelling the last planning with back during a delayed cancel closes nothing else', async ({

@@ -1,9 +1,10 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { setAppOnline } from './cargo';
 import { resetDevserver } from './devserver';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './page';
+import { openSignedIn, type StoredModule } from './session';
 
-// The aircraft-parking screens against the development back-end: a signed-in agent.fc session
-// is seeded on the device (the way start-up finds one), then the app is reloaded.
+// The aircraft-parking screens against the development back-end, as a signed-in agent.fc.
 
 export const GRU = {
   id: 2,
@@ -13,67 +14,42 @@ export const GRU = {
   timezoneGmt: '-03:00',
 };
 export const LIM = { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' };
-const FC_MODULE = { id: 4, name: 'Flight control', key: 'fc', keyGroup: 'fc', userAgentType: 'MOBILE' };
+const FC_MODULE: StoredModule = {
+  id: 4,
+  name: 'Flight control',
+  key: 'fc',
+  keyGroup: 'fc',
+  userAgentType: 'MOBILE',
+};
 
 interface ParkingHook {
   navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
-  systemStore: {
-    hasInternetConnectivity: boolean;
-    setHasInternetConnectivity(value: boolean): void;
-    navigatorRouteStack: { route: string }[];
-  };
-  aircraftParkingStore: { sendingLocalMovementsToAPI: boolean; selectedAirport: { code: string } | null };
-  aircraftParkingService: {
-    offlineSyncSender(): {
-      setSyncing(value: boolean): void;
-      sendPending(): Promise<{ success: boolean; movementsSent: boolean }>;
-    };
-  };
+  systemStore: { navigatorRouteStack: { route: string }[] };
+  aircraftParkingStore: { sendingLocalMovementsToAPI: boolean };
 }
 
-/** Signs agent.fc in, stores the session with the parking airports (first one selected), reloads. */
+/** Stores the parking airports (the first one selected), then signs agent.fc in (./session). */
 export async function seedParkingSession(page: Page, airports = [GRU, LIM]): Promise<void> {
   await resetDevserver(page.request);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.evaluate(
-    async ([supportPath, module, airportList]) => {
+    async ([supportPath, airportList]) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
-      const support = (await load(supportPath)) as InPageSupport;
-      const { ModuleDatabase } = (await load(
-        '/src/storage/database/types/module/module.database.type.ts',
-      )) as typeof import('../../src/storage/database/types/module/module.database.type');
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
       const { AirportDatabase } = (await load(
         '/src/storage/database/types/airport/airport.database.type.ts',
       )) as typeof import('../../src/storage/database/types/airport/airport.database.type');
-      const { PackageInfoService } = (await load(
-        '/src/providers/services/package_info/package_info.service.ts',
-      )) as typeof import('../../src/providers/services/package_info/package_info.service');
-      const { DatabaseBoxes } = support;
-      const { logger } = support.recordingLogger();
-      const db = await support.openDatabase(null);
-      const auth = support.createAuthService(logger, db, support.spanishSystemStore());
-      const token = await support.signInSampleAgent(auth, 'agent.fc');
-      await db.setWithDynamicKey(DatabaseBoxes.security, 'token', token);
-      await db.setWithDynamicKey(
-        DatabaseBoxes.system,
-        'version',
-        await new PackageInfoService().getVersion(),
-      );
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'name', 'Agente FC');
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', [
-        new ModuleDatabase(module.id, module.name, module.key, module.keyGroup, module.userAgentType),
-      ]);
+      const db = await openDatabase(null);
       await db.setWithDynamicKey(
         DatabaseBoxes.aircraftParkingModule,
         'airports',
         airportList.map((a) => new AirportDatabase(a)),
       );
     },
-    [IN_PAGE_SUPPORT, FC_MODULE, airports] as const,
+    [IN_PAGE_SUPPORT, airports] as const,
   );
-  await page.reload();
-  await expect(page.getByTestId('module-select-page')).toBeVisible();
+  await openSignedIn(page, 'agent.fc', [FC_MODULE]);
 }
 
 /** Opens the parking home screen from module selection. */
@@ -86,10 +62,10 @@ export async function openParkingHome(page: Page): Promise<void> {
 }
 
 /**
- * The browser goes off or on line, and the app's connectivity flag follows (as the
- * connectivity listener of module selection sets it on a device).
+ * The browser goes off or on line with the app's connectivity flag (./cargo); back on line the
+ * offline synchronisation sends the queue.
  */
-export async function setOnline(page: Page, context: BrowserContext, online: boolean): Promise<void> {
+export async function setOnline(page: Page, online: boolean): Promise<void> {
   if (!online) {
     // Offline the development server cannot serve code either: the toast's lazily loaded code
     // comes in first, as an installed app has it on the device.
@@ -97,31 +73,15 @@ export async function setOnline(page: Page, context: BrowserContext, online: boo
       await import(/* @vite-ignore */ path);
     }, '/src/providers/widgets/toast_widget/ionic_toast.overlay.ts');
   }
-  await context.setOffline(!online);
-  await page.evaluate((value) => {
-    const app = (window as unknown as { __zoviApp: ParkingHook }).__zoviApp;
-    if (app.systemStore.hasInternetConnectivity !== value) app.systemStore.setHasInternetConnectivity(value);
-  }, online);
+  await setAppOnline(page, online);
 }
 
-/**
- * Runs the parking step of the offline synchronisation as the coordinator does (busy flag on,
- * one pass, flag off), without waiting for it; `window.__parkingPass` resolves with its result.
- */
-export async function startParkingPass(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __zoviApp: ParkingHook; __parkingPass?: Promise<unknown> };
-    const sender = w.__zoviApp.aircraftParkingService.offlineSyncSender();
-    sender.setSyncing(true);
-    w.__parkingPass = sender.sendPending().finally(() => sender.setSyncing(false));
-  });
-}
-
-export function parkingPassResult(page: Page): Promise<{ success: boolean; movementsSent: boolean }> {
+/** Whether the parking queue is being sent (the header's yellow dot). */
+export function isSendingMovements(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
-      (window as unknown as { __parkingPass: Promise<{ success: boolean; movementsSent: boolean }> })
-        .__parkingPass,
+      (window as unknown as { __zoviApp: ParkingHook }).__zoviApp.aircraftParkingStore
+        .sendingLocalMovementsToAPI,
   );
 }
 

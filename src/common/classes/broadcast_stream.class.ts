@@ -1,29 +1,27 @@
 /**
- * A stream that hands every value added to it to all its current listeners, in the order they
- * started listening. Nothing is kept for later listeners; once closed it accepts nothing more.
+ * A stream of events with any number of listeners; each listener gets the events sent after it
+ * subscribed. Once closed, nothing more is delivered.
  */
 export class BroadcastStream<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
+  private readonly _listeners = new Set<(event: T) => void>();
   private _closed = false;
 
   get isClosed(): boolean {
     return this._closed;
   }
 
-  /** Sends the value to every listener; nothing after `close`. */
-  add(value: T): void {
-    if (this._closed) return;
-    for (const listener of [...this._listeners]) listener(value);
+  /** Subscribes; the result ends the subscription. */
+  listen(listener: (event: T) => void): () => void {
+    if (this._closed) return () => undefined;
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
-  /** The result stops the listener. A closed stream never calls it. */
-  listen(listener: (value: T) => void): () => void {
-    if (this._closed) return () => undefined;
-    const own = (value: T) => listener(value);
-    this._listeners.add(own);
-    return () => {
-      this._listeners.delete(own);
-    };
+  add(event: T): void {
+    if (this._closed) return;
+    for (const listener of [...this._listeners]) listener(event);
   }
 
   close(): void {

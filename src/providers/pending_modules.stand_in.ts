@@ -16,10 +16,8 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
   }
 }
 
-export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class AircraftParkingAPI extends SystemStoreModuleAPI {}
-export class FlightSearchAPI extends SystemStoreModuleAPI {}
 export class ParkPositionAPI extends PendingModuleAPI {}
 
 export class ParkPositionService {

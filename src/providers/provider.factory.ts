@@ -30,6 +30,8 @@ import { ModulesService } from './services/modules/modules.service';
 import { PackageInfoService } from './services/package_info/package_info.service';
 import { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
 import { FlightSearchService } from './services/flight_search/flight_search.service';
+import { FlightSearchAPI } from './api/flight_search/flight_search.api';
+import { FlightDocumentAPI } from './api/flight_document/flight_document.api';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
 import { PNAEAPI } from './api/pnae/pnae.api';
@@ -49,8 +51,6 @@ import { DependencyInjectionService } from './services/dependency_injection/depe
 import {
   AircraftParkingAPI,
   CockpitCommunicationAPI,
-  FlightDocumentAPI,
-  FlightSearchAPI,
   ParkPositionAPI,
   ParkPositionService,
 } from './pending_modules.stand_in';

@@ -6,6 +6,7 @@ import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
 import { contingencyRoutes } from './contingency.routes';
 import { pnaeRoutes } from './pnae.routes';
+import { flightSearchRoutes } from './flight_search.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -14,4 +15,5 @@ export const routeTable: readonly RouteDefinition[] = [
   ...cargoInspectRoutes,
   ...contingencyRoutes,
   ...pnaeRoutes,
+  ...flightSearchRoutes,
 ];

@@ -97,9 +97,11 @@ export class FlightSearchService extends ModuleAirportsService {
 
   /** Stores the ordering for the signed-in user, keeping the other users' entries. */
   setLoggedUserListOrdering(ordering: FlightSearchOrderingEnum): Promise<boolean> {
+    // The user of the moment of the choice, whenever the write gets its turn.
+    const user = this.commonStore.user;
     return this._orderingWrites.run(async () => {
       const map: OrderingMap = new Map(await this._readOrderings());
-      map.set(this.commonStore.user, ordering);
+      map.set(user, ordering);
       return this.databaseService.setWithKey(ORDERING.box, ORDERING, map) as Promise<boolean>;
     });
   }

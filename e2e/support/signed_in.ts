@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './page';
+import { openSignedIn, type StoredModule } from './session';
 
-// A signed-in device without the sign-in screen: a real session of a sample agent and the
-// boxes sign-in would have written, then a reload, so start-up restores them.
+// A signed-in device without the sign-in screen: what sign-in writes beside the session (the
+// agent's login and name, each module's airports), then `openSignedIn`'s session and reload.
 
 export interface SeededAirport {
   id: number;
@@ -15,12 +16,12 @@ export interface SeededAirport {
 export interface SignedInSeed {
   username: string;
   fullName: string;
-  modules: { id: number; name: string; key: string; keyGroup: string; userAgentType: string }[];
+  modules: StoredModule[];
   /** Module box name ("flight_search_module", ...) to its airports; the first is the main one. */
   moduleAirports: Record<string, SeededAirport[]>;
 }
 
-export const FC_MODULE = {
+export const FC_MODULE: StoredModule = {
   id: 4,
   name: 'Flight control',
   key: 'fc',
@@ -33,34 +34,11 @@ export async function seedSignedInAndReload(page: Page, seed: SignedInSeed): Pro
   await page.evaluate(
     async ([supportPath, s]) => {
       const load = (path: string) => import(/* @vite-ignore */ path);
-      const support = (await load(supportPath)) as InPageSupport;
-      const { ModuleDatabase } = (await load(
-        '/src/storage/database/types/module/module.database.type.ts',
-      )) as typeof import('../../src/storage/database/types/module/module.database.type');
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
       const { AirportDatabase } = (await load(
         '/src/storage/database/types/airport/airport.database.type.ts',
       )) as typeof import('../../src/storage/database/types/airport/airport.database.type');
-      const { DatabaseBoxes } = (await load(
-        '/src/common/enums/database/database_boxes.enum.ts',
-      )) as typeof import('../../src/common/enums/database/database_boxes.enum');
-      const { PackageInfoService } = (await load(
-        '/src/providers/services/package_info/package_info.service.ts',
-      )) as typeof import('../../src/providers/services/package_info/package_info.service');
-
-      const { logger } = support.recordingLogger();
-      const db = await support.openDatabase(null);
-      const auth = support.createAuthService(logger, db, support.spanishSystemStore());
-      const token = await support.signInSampleAgent(auth, s.username);
-      await db.setWithDynamicKey(DatabaseBoxes.security, 'token', token);
-      await db.setWithDynamicKey(
-        DatabaseBoxes.system,
-        'version',
-        await new PackageInfoService().getVersion(),
-      );
-      const modules = s.modules.map(
-        (m) => new ModuleDatabase(m.id, m.name, m.key, m.keyGroup, m.userAgentType),
-      );
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', modules);
+      const db = await openDatabase(null);
       await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'user', s.username);
       await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'name', s.fullName);
       for (const [boxName, airports] of Object.entries(s.moduleAirports)) {
@@ -77,8 +55,7 @@ export async function seedSignedInAndReload(page: Page, seed: SignedInSeed): Pro
     },
     [IN_PAGE_SUPPORT, seed] as const,
   );
-  await page.reload();
-  await page.getByTestId('module-select-page').waitFor();
+  await openSignedIn(page, seed.username, seed.modules);
 }
 
 /** Opens a named route through the app's navigator, as a module tile does. */

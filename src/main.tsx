@@ -59,6 +59,7 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    systemService: factory.systemService,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
     toastWidgetProvider: factory.toastWidgetProvider,

@@ -227,13 +227,13 @@ export class LoginPageState {
     this.modalIsOpen = false;
     this.pageDimensions = c.systemStore.pageDimensions;
     this.selectedLocale = c.systemStore.selectedLocale;
-    this._stops.push(this.userNameController.subscribe(() => this.onValueChangeHandler()));
-    this._stops.push(this.passwordController.subscribe(() => this.onValueChangeHandler()));
   }
 
   /** The screen is on display: the background reads start and the window metrics are followed. */
   attach(screen: LoginScreen): void {
     this._screen = screen;
+    this._stops.push(this.userNameController.subscribe(() => this.onValueChangeHandler()));
+    this._stops.push(this.passwordController.subscribe(() => this.onValueChangeHandler()));
     this._startBackgroundReads();
     this.c.biometricsService.hasHardwareSupport().then(
       (supported) => this._update(() => (this.hasBiometricsSupport = supported)),

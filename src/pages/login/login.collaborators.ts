@@ -29,10 +29,12 @@ import { CommonStore } from '../../storage/store/common/common.store';
 import { SystemStore } from '../../storage/store/system/system.store';
 import type { ExpiredPasswordModalReturn } from './classes/expired_password_modal_return';
 import type { LoginCollaborators, LoginDialogs } from './login.page.state';
-import { ExpiredPasswordModal } from './widgets/expired_password_modal';
-import { ForgotPasswordModal } from './widgets/forgot_password_modal';
-import { NoModulesEnabledDialog } from './widgets/no_modules_enabled_dialog';
-import { RequestAccessModal } from './widgets/request_access_modal';
+
+// The dialogs' code loads when one is first opened, not with the sign-in screen.
+const expiredPasswordModal = () => import('./widgets/expired_password_modal');
+const forgotPasswordModal = () => import('./widgets/forgot_password_modal');
+const requestAccessModal = () => import('./widgets/request_access_modal');
+const noModulesEnabledDialog = () => import('./widgets/no_modules_enabled_dialog');
 
 /** Space the sign-in dialogs keep free around them; taps there do nothing. */
 export const LOGIN_DIALOG_MARGIN = 16;
@@ -41,18 +43,23 @@ export const LOGIN_DIALOG_MARGIN = 16;
 export function loginDialogs(navigator: NavigatorService, context: ScreenContext): LoginDialogs {
   const framed = { margin: LOGIN_DIALOG_MARGIN, barrierDismissible: false };
   return {
-    openExpiredPassword: (expirationPasswordToken, username) =>
-      navigator.showDialog<ExpiredPasswordModalReturn>(
+    openExpiredPassword: async (expirationPasswordToken, username) => {
+      const { ExpiredPasswordModal } = await expiredPasswordModal();
+      return navigator.showDialog<ExpiredPasswordModalReturn>(
         createElement(ExpiredPasswordModal, { expirationPasswordToken, username, context }),
         framed,
-      ),
+      );
+    },
     openForgotPassword: async () => {
+      const { ForgotPasswordModal } = await forgotPasswordModal();
       await navigator.showDialog(createElement(ForgotPasswordModal, { context }), framed);
     },
     openRequestAccess: async () => {
+      const { RequestAccessModal } = await requestAccessModal();
       await navigator.showDialog(createElement(RequestAccessModal, { context, launchURL }), framed);
     },
     openNoModulesEnabled: async (texts) => {
+      const { NoModulesEnabledDialog } = await noModulesEnabledDialog();
       await navigator.showDialog(createElement(NoModulesEnabledDialog, { texts }), {
         margin: 24,
         barrierDismissible: true,

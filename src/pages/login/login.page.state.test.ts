@@ -621,6 +621,15 @@ describe('LoginPageState: language, dialogs and links', () => {
     },
   );
 
+  it('a dialog whose code cannot load is reported and leaves the screen usable', async () => {
+    const { f, state } = await shownState();
+    f.c.dialogs.openForgotPassword = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await state.openForgotPasswordModal();
+    expect(f.toasts).toEqual(['TypeError: Failed to fetch dynamically imported module']);
+    expect(state.modalIsOpen).toBe(false);
+  });
+
   it.each([
     [null, []],
     [new Error('no browser'), ['Error al abrir la política de privacidad']],

@@ -709,11 +709,21 @@ export class LoginPageState {
   }
 
   async openForgotPasswordModal(): Promise<void> {
-    await this._withModal(() => this.c.dialogs.openForgotPassword());
+    await this._openLinkDialog(() => this.c.dialogs.openForgotPassword());
   }
 
   async openRequestAccessModal(): Promise<void> {
-    await this._withModal(() => this.c.dialogs.openRequestAccess());
+    await this._openLinkDialog(() => this.c.dialogs.openRequestAccess());
+  }
+
+  /** A dialog that cannot be shown (its code did not load) is logged and toasted. */
+  private async _openLinkDialog(open: () => Promise<void>): Promise<void> {
+    try {
+      await this._withModal(open);
+    } catch (error) {
+      this.c.loggerService.error(error);
+      this._showError(String(error));
+    }
   }
 
   async openPrivacyPolicyPage(): Promise<void> {

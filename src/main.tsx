@@ -60,6 +60,7 @@ export async function main(): Promise<void> {
     navigatorService,
     systemStore,
     commonStore: factory.commonStore,
+    systemService: factory.systemService,
     cargoInspectionService: factory.cargoInspectionService,
     contingencyService: factory.contingencyService,
     aircraftParkingStore: factory.aircraftParkingStore,

@@ -9,7 +9,7 @@ export { FilesService } from './services/files/files.service';
 export { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 export { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
 export { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
-export { FlightDocumentAPI } from './pending_modules.stand_in';
+export { FlightDocumentAPI } from './api/flight_document/flight_document.api';
 export { CockpitCommunicationAPI } from './pending_modules.stand_in';
 export { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
 export { ParkPositionAPI } from './api/park_position/park_position.api';
@@ -20,7 +20,7 @@ export { CodeScannerService } from './services/code_scanner/code_scanner.service
 export { CameraService } from './services/camera/camera.service';
 export { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
 export { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
-export { FlightSearchAPI } from './pending_modules.stand_in';
+export { FlightSearchAPI } from './api/flight_search/flight_search.api';
 export { FlightSearchService } from './services/flight_search/flight_search.service';
 export { GeolocationService } from './services/geolocation/geolocation.service';
 export { PNAEAPI } from './api/pnae/pnae.api';

@@ -44,7 +44,7 @@ import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
 import type { ParkPositionService } from './services/park_position/park_position.service';
-import type { FlightDocumentAPI } from './pending_modules.stand_in';
+import type { FlightDocumentAPI } from './api/flight_document/flight_document.api';
 import type { CameraService } from './services/camera/camera.service';
 import type { BarcodeService } from './services/barcode/barcode.service';
 import type { QRCodeService } from './services/qr_code/qr_code.service';

@@ -1,8 +1,8 @@
 import { SupportedLocale } from '../../common/classes/supported_locale.class';
 import { Module } from '../../entities/module.entity';
-import { DeferredTypes } from '../../providers/deferred_types';
 import type { ProvidedObjects } from '../../providers/provided.context';
 import { CommonService } from '../../providers/services/common/common.service';
+import { lookupModuleServices } from '../../providers/services/modules/module_services.lookup';
 import { DependencyInjectionService } from '../../providers/services/dependency_injection/dependency_injection.service';
 import { DeviceInfoService } from '../../providers/services/device_info/device_info.service';
 import { LoggerService } from '../../providers/services/logger/logger.service';
@@ -19,10 +19,7 @@ import { CommonStore } from '../../storage/store/common/common.store';
 import { SystemStore } from '../../storage/store/system/system.store';
 import type { StartupCollaborators } from './startup.page.state';
 
-/**
- * The start-up flow's collaborators: the objects offered by type and the registry's. The module
- * services are looked up by their deferred classes: the flow only calls their async methods.
- */
+/** The start-up flow's collaborators: the objects offered by type and the registry's. */
 export function startupCollaborators(lookup: ProvidedObjects): StartupCollaborators {
   const systemService = lookup.get(SystemService);
   return {
@@ -41,11 +38,6 @@ export function startupCollaborators(lookup: ProvidedObjects): StartupCollaborat
     hasConnectivity: () => systemService.hasConnectivity(),
     moduleFromDatabase: (record: ModuleDatabase) => Module.fromDatabase(record),
     localeFromDatabase: (record: LocaleDatabase) => SupportedLocale.fromDatabase(record),
-    cargoInspectionService: lookup.get(DeferredTypes.CargoInspectionService),
-    cockpitCommunicationService: lookup.get(DeferredTypes.CockpitCommunicationService),
-    aircraftParkingService: lookup.get(DeferredTypes.AircraftParkingService),
-    contingencyService: lookup.get(DeferredTypes.ContingencyService),
-    pnaeService: lookup.get(DeferredTypes.PNAEService),
-    flightSearchService: lookup.get(DeferredTypes.FlightSearchService),
+    ...lookupModuleServices(lookup),
   };
 }

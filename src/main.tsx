@@ -12,7 +12,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme/global.css';
 import { reportPushStartFailure } from './providers/services/notifications/push_start_failure';
 
 /** User-timing marks of the start-up steps ("zovi:…"), for profiling the way to the first page. */

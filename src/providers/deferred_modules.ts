@@ -29,3 +29,9 @@ export { PNAETrackingDownloadSender } from './services/pnae/pnae_offline_sync.se
 export { PNAETouchpointsSender } from './services/pnae/pnae_offline_sync.senders';
 export { QRCodeService } from './services/qr_code/qr_code.service';
 export { BarcodeService } from './services/barcode/barcode.service';
+export { CargoInspectStore } from '../storage/store/cargo_inspect/cargo_inspect.store';
+export { CockpitCommunicationStore } from '../storage/store/cockpit_communication/cockpit_communication.store';
+export { AircraftParkingStore } from '../storage/store/aircraft_parking/aircraft_parking.store';
+export { ContingencyStore } from '../storage/store/contingency/contingency.store';
+export { PNAEStore } from '../storage/store/pnae/pnae.store';
+export { FlightSearchStore } from '../storage/store/flight_search/flight_search.store';

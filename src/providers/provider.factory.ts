@@ -5,12 +5,12 @@ import type { LocaleNotifier } from '../storage/store/system/locale.notifier';
 import { SystemStore } from '../storage/store/system/system.store';
 import { DatabaseService } from '../storage/database/database.service';
 import { CommonStore } from '../storage/store/common/common.store';
-import { CargoInspectStore } from '../storage/store/cargo_inspect/cargo_inspect.store';
-import { CockpitCommunicationStore } from '../storage/store/cockpit_communication/cockpit_communication.store';
-import { AircraftParkingStore } from '../storage/store/aircraft_parking/aircraft_parking.store';
-import { ContingencyStore } from '../storage/store/contingency/contingency.store';
-import { PNAEStore } from '../storage/store/pnae/pnae.store';
-import { FlightSearchStore } from '../storage/store/flight_search/flight_search.store';
+import type { CargoInspectStore } from '../storage/store/cargo_inspect/cargo_inspect.store';
+import type { CockpitCommunicationStore } from '../storage/store/cockpit_communication/cockpit_communication.store';
+import type { AircraftParkingStore } from '../storage/store/aircraft_parking/aircraft_parking.store';
+import type { ContingencyStore } from '../storage/store/contingency/contingency.store';
+import type { PNAEStore } from '../storage/store/pnae/pnae.store';
+import type { FlightSearchStore } from '../storage/store/flight_search/flight_search.store';
 import { CloudMonitoringLoggerService } from './services/logger/cloud_monitoring_logger.service';
 import { LoggerService } from './services/logger/logger.service';
 import { DateTimeService } from './services/date_time/date_time.service';
@@ -122,12 +122,18 @@ export function getProvidersFactory(
   const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
   databaseService.loggerService = loggerService;
 
-  const cargoInspectStore = new CargoInspectStore();
-  const cockpitCommunicationStore = new CockpitCommunicationStore();
-  const aircraftParkingStore = new AircraftParkingStore();
-  const contingencyStore = new ContingencyStore();
-  const pnaeStore = new PNAEStore();
-  const flightSearchStore = new FlightSearchStore();
+  const cargoInspectStore = deferred(D.CargoInspectStore, (CargoInspectStore) => new CargoInspectStore());
+  const cockpitCommunicationStore = deferred(
+    D.CockpitCommunicationStore,
+    (CockpitCommunicationStore) => new CockpitCommunicationStore(),
+  );
+  const aircraftParkingStore = deferred(
+    D.AircraftParkingStore,
+    (AircraftParkingStore) => new AircraftParkingStore(),
+  );
+  const contingencyStore = deferred(D.ContingencyStore, (ContingencyStore) => new ContingencyStore());
+  const pnaeStore = deferred(D.PNAEStore, (PNAEStore) => new PNAEStore());
+  const flightSearchStore = deferred(D.FlightSearchStore, (FlightSearchStore) => new FlightSearchStore());
 
   const dateTimeService = new DateTimeService(systemStore);
   const httpClientService = new HttpClientService(systemStore);
@@ -435,28 +441,28 @@ export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
     provided(DatabaseService, f.databaseService),
     provided(NavigatorService, f.navigatorService),
     provided(CommonStore, f.commonStore),
-    provided(CargoInspectStore, f.cargoInspectStore),
+    provided(D.CargoInspectStore, f.cargoInspectStore),
     provided(SystemStore, f.systemStore),
     provided(ToastWidgetProvider, f.toastWidgetProvider),
     provided(D.BarcodeScannerService, f.barcodeScannerService),
     provided(D.CameraService, f.cameraService),
     provided(AuthAPI, f.authAPI),
     provided(D.CargoInspectionService, f.cargoInspectionService),
-    provided(CockpitCommunicationStore, f.cockpitCommunicationStore),
+    provided(D.CockpitCommunicationStore, f.cockpitCommunicationStore),
     provided(ModulesService, f.modulesService),
     provided(D.CockpitCommunicationService, f.cockpitCommunicationService),
     provided(PackageInfoService, f.packageInfoService),
     provided(SystemService, f.systemService),
     provided(D.ParkPositionService, f.parkPositionService),
-    provided(AircraftParkingStore, f.aircraftParkingStore),
+    provided(D.AircraftParkingStore, f.aircraftParkingStore),
     provided(D.AircraftParkingService, f.aircraftParkingService),
     provided(D.CargoInspectAPI, f.cargoInspectAPI),
     provided(D.GeolocationService, f.geolocationService),
     provided(LoggerService, f.loggerService),
     provided(DateTimeService, f.dateTimeService),
-    provided(ContingencyStore, f.contingencyStore),
+    provided(D.ContingencyStore, f.contingencyStore),
     provided(D.ContingencyService, f.contingencyService),
-    provided(PNAEStore, f.pnaeStore),
+    provided(D.PNAEStore, f.pnaeStore),
     provided(D.PNAEService, f.pnaeService),
     provided(D.QRCodeService, f.qrCodeService),
     provided(DeviceInfoService, f.deviceInfoService),
@@ -465,7 +471,7 @@ export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
     provided(CryptoService, f.cryptoService),
     provided(AuthService, f.authService),
     provided(NotificationsService, f.notificationsService),
-    provided(FlightSearchStore, f.flightSearchStore),
+    provided(D.FlightSearchStore, f.flightSearchStore),
     provided(D.FlightSearchService, f.flightSearchService),
     provided(D.AirportsService, f.airportsService),
     provided(D.LandscapeBarcodeScannerService, f.landscapeBarcodeScannerService),

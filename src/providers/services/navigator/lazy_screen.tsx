@@ -2,6 +2,10 @@ import { createElement, lazy, useContext, useState, type ComponentType, type Rea
 import { loadDeferredClasses } from '../../deferred_class';
 import { ScreenAttemptContext } from './screen_error_boundary';
 
+// The screens' own style sheet (Ionic's utility classes): start-up draws without it, every other
+// screen opens once it is in.
+const screenStyles = () => import('../../../theme/global.css');
+
 /** A screen whose code loads when first opened, or earlier through `preload`. */
 export type LazyScreen = (() => ReactElement) & {
   /** Starts loading the screen's code; resolves when it is in. A failed load is tried again. */
@@ -16,8 +20,9 @@ export type LazyScreen = (() => ReactElement) & {
  * again. Within one attempt the failure stands, so that the error panel shows instead of an
  * endless reload.
  *
- * A screen opens once the code of the composition's deferred classes is in as well (the module
- * services it looks up by class), unless `core` says that it uses none of them.
+ * A screen opens once the screens' style sheet and the code of the composition's deferred
+ * classes are in as well (the module services it looks up by class), unless `core` says that it
+ * uses none of them.
  */
 export function lazyScreen(
   load: () => Promise<{ default: ComponentType }>,
@@ -27,7 +32,7 @@ export function lazyScreen(
   let loading: Promise<{ default: ComponentType }> | null = null;
   let failed = false;
   const start = () => {
-    loading ??= Promise.all([load(), core ? null : loadDeferredClasses()]).then(
+    loading ??= Promise.all([load(), screenStyles(), core ? null : loadDeferredClasses()]).then(
       ([module]) => {
         loaded = module.default;
         return module;

@@ -5,8 +5,8 @@ import type { Plugin } from 'vite';
 // Ionic's React layer is one module that imports the element definition of every wrapper it
 // holds, so a wrapper used anywhere, even on a lazily loaded screen, brings its element's code
 // into the first load. In release builds this plugin moves each definition to the modules that
-// import the wrapper: the React layer's own imports of them become `undefined` (its helpers then
-// skip the definition) and every module importing `IonX` from it defines `ion-x` itself.
+// import the wrapper: the React layer's own imports of them become no-ops (its helpers then skip
+// the definition) and every module importing `IonX` (or `useIonX`) defines `ion-x` itself.
 
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const SOURCE = /\.[cm]?[jt]sx?$/;

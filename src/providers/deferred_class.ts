@@ -73,8 +73,6 @@ export async function loadDeferredClasses(): Promise<void> {
   await Promise.all(everyModule.map((load) => load()));
 }
 
-const standIns = new WeakMap<object, () => object | undefined>();
-
 /**
  * The object that `build` makes of `type`, built on first use once the class is in; `build`
  * receives the class. The result stands in for the object from now on.
@@ -164,13 +162,5 @@ export function deferred<C extends AnyClass>(
       return Reflect.getPrototypeOf(object ?? target);
     },
   });
-  standIns.set(proxy, real);
   return proxy as InstanceType<C>;
-}
-
-/** The real object behind a deferred stand-in (built if its class is in), or `value` itself. */
-export function realObjectOf<T>(value: T): T | undefined {
-  if (typeof value !== 'object' || value === null) return value;
-  const real = standIns.get(value);
-  return real === undefined ? value : (real() as T | undefined);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './offline_sync_steps';
 
@@ -32,6 +32,20 @@ describe('OfflineSyncSteps', () => {
     const steps = new OfflineSyncSteps();
     steps.register(OfflineSyncStep.pnaeTouchpoints, sender);
     expect(() => steps.register(OfflineSyncStep.pnaeTouchpoints, sender)).toThrow(/already registered/);
+  });
+
+  it('asks a registered function for the sender once, and refuses a function that gives none', () => {
+    const steps = new OfflineSyncSteps();
+    const give = vi.fn(() => sender);
+    steps.register(OfflineSyncStep.cargoInspections, give);
+    // What a module object gives for a member before its code is in: a function, no sender.
+    steps.register(OfflineSyncStep.parkingMovements, () => (async () => sender) as never);
+    expect([
+      steps.get(OfflineSyncStep.cargoInspections),
+      steps.get(OfflineSyncStep.cargoInspections),
+    ]).toEqual([sender, sender]);
+    expect(give).toHaveBeenCalledTimes(1);
+    expect(() => steps.get(OfflineSyncStep.parkingMovements)).toThrow('Offline sync step 2 gave no sender');
   });
 });
 

@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { PNAEItineraryLegStatusesEnum as Leg } from '../../../common/enums/modules/pnae_itinerary_leg_statuses.enum';
 import { PNAEMonitoringTypesEnum as Type } from '../../../common/enums/modules/pnae_monitoring_types.enum';
 import { renderWidget } from '../../../common/widgets/testing/widget_harness';
 import { Airport } from '../../../entities/airport.entity';
-import { legOf } from '../../../entities/testing/pnae_fixtures';
+import { legOf, monitoringOf } from '../../../entities/testing/pnae_fixtures';
+import { TappedItemChannel } from '../monitoring_list/pnae_monitoring_list.rules';
+import { PNAEMonitoringList } from './pnae_monitoring_list_widgets';
 import { PNAEBraceletText } from './pnae_bracelet_text';
 import { PNAEHeader } from './pnae_header';
 import { PNAEItineraryTable } from './pnae_itinerary_table';
@@ -112,5 +114,58 @@ describe('PNAEMonitoringTypeRow', () => {
       <PNAEMonitoringTypeRow loading={loading} monitoringType={type} titleColor="#3E5493" titleSize={14} />,
     );
     expect(screen.getByTestId('pnae-monitoring-type-row')).toHaveTextContent(`TIPO${text}`);
+  });
+});
+
+describe('PNAEMonitoringList', () => {
+  test('one tap at a time until the channel answers; cargo rows show the orders and no seat', async () => {
+    const channel = new TappedItemChannel();
+    const taps: string[] = [];
+    const list = [
+      monitoringOf({
+        bracelet: 'QV1',
+        monitoringType: Type.aviCargo,
+        prefixOrder: '045',
+        serviceOrder: '777',
+        seat: '3A',
+      }),
+      monitoringOf({ bracelet: 'QV2', fromDatabase: true }),
+    ];
+    renderWidget(
+      <PNAEMonitoringList
+        monitorings={list}
+        onItemTap={(item) => taps.push(item.bracelet)}
+        channel={channel}
+        testId="s"
+      />,
+    );
+    const [cargo, device] = screen.getAllByTestId('pnae-monitoring-item');
+    expect(cargo).toHaveTextContent('045-777');
+    expect(cargo!.querySelector('[data-testid="pnae-item-seat"]')).toBeEmptyDOMElement();
+    expect(device!.querySelector('[data-testid="pnae-item-device"]')).not.toBeNull();
+    fireEvent.click(cargo!);
+    fireEvent.click(device!);
+    expect(taps).toEqual(['QV1']);
+    expect(screen.getAllByTestId('pnae-monitoring-item')[0]).toHaveAttribute('data-loading', 'true');
+    await act(async () => {
+      channel.add(list[0]!);
+      await Promise.resolve();
+    });
+    expect(screen.getAllByTestId('pnae-monitoring-item')[0]).toHaveAttribute('data-loading', 'false');
+    fireEvent.click(screen.getAllByTestId('pnae-monitoring-item')[1]!);
+    expect(taps).toEqual(['QV1', 'QV2']);
+  });
+
+  test('no items: "Empty list!" in the active language and a count of 0', () => {
+    renderWidget(
+      <PNAEMonitoringList
+        monitorings={[]}
+        onItemTap={() => undefined}
+        channel={new TappedItemChannel()}
+        testId="s"
+      />,
+    );
+    expect(screen.getByTestId('s')).toHaveTextContent('Seguimientos (0)');
+    expect(screen.getByTestId('pnae-list-empty')).toHaveTextContent('Lista vacía!');
   });
 });

@@ -8,7 +8,11 @@ import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';
 import { PNAERoutes } from '../pnae.routes';
 import { LIST_TEXTS, PNAEMonitoringListPageState } from './pnae_monitoring_list.page.state';
-import { mergeAPIMonitoringWithDatabase, splitByPendencies } from './pnae_monitoring_list.rules';
+import {
+  mergeAndSplitMonitorings,
+  mergeAPIMonitoringWithDatabase,
+  splitByPendencies,
+} from './pnae_monitoring_list.rules';
 
 const LIM = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
 const m = (bracelet: string, fields: Partial<PNAEMonitoring> = {}) => monitoringOf({ bracelet, ...fields });
@@ -32,6 +36,11 @@ describe('merge and split', () => {
     expect(merged.filter((item) => item.fromDatabase).map((item) => item.bracelet)).toEqual(
       want.filter((b) => !server.includes(b)),
     );
+    const { pending, notPending } = mergeAndSplitMonitorings(
+      server.map((b) => m(b)),
+      device.map((b, i) => m(b, { fromDatabase: true, isComplete: i % 2 === 1 })),
+    );
+    expect([...pending, ...notPending].map((item) => item.bracelet).sort()).toEqual([...want].sort());
   });
 
   test('split keeps the order of each side', () => {

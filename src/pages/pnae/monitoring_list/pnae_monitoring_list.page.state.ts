@@ -12,11 +12,7 @@ import type { SystemStore } from '../../../storage/store/system/system.store';
 import { ScreenStateBase } from '../../cargo_inspect/classes/screen_state.base';
 import type { PNAEScreenFeedback } from '../classes/pnae_screen_feedback';
 import { PNAERoutes } from '../pnae.routes';
-import {
-  mergeAPIMonitoringWithDatabase,
-  splitByPendencies,
-  TappedItemChannel,
-} from './pnae_monitoring_list.rules';
+import { mergeAndSplitMonitorings, splitByPendencies, TappedItemChannel } from './pnae_monitoring_list.rules';
 
 export const LIST_TEXTS = {
   title: { en: 'Passenger List', pt: 'Lista de Monitoramentos', es: 'Lista de Seguimientos' },
@@ -192,7 +188,7 @@ export class PNAEMonitoringListPageState extends ScreenStateBase {
       const user = this.d.commonStore.user;
       const server = await this.d.pnaeService.getAllMappedMonitoringByAirportFromAPI(airportId, user);
       const device = await this.d.pnaeService.getMappedUserMonitoringListFromDatabase(airportId, user);
-      const merged = splitByPendencies(mergeAPIMonitoringWithDatabase(server, device));
+      const merged = mergeAndSplitMonitorings(server, device);
       const own = splitByPendencies(device);
       if (sequence !== this._allSequence) return;
       this._setState(() => {

@@ -5,10 +5,14 @@ export function mergeAPIMonitoringWithDatabase(
   server: readonly PNAEMonitoring[],
   device: readonly PNAEMonitoring[],
 ): PNAEMonitoring[] {
-  const known = new Set<string>();
-  for (const monitoring of server) known.add(monitoring.bracelet);
   const merged = server.slice();
-  for (const monitoring of device) if (!known.has(monitoring.bracelet)) merged.push(monitoring);
+  if (device.length === 0) return merged;
+  // The device list is the short one: index it and strike what the server lists.
+  const onServer = new Map<string, boolean>();
+  for (const monitoring of device) onServer.set(monitoring.bracelet, false);
+  for (const monitoring of server)
+    if (onServer.has(monitoring.bracelet)) onServer.set(monitoring.bracelet, true);
+  for (const monitoring of device) if (onServer.get(monitoring.bracelet) === false) merged.push(monitoring);
   return merged;
 }
 
@@ -20,6 +24,25 @@ export function splitByPendencies(list: readonly PNAEMonitoring[]): {
   const pending: PNAEMonitoring[] = [];
   const notPending: PNAEMonitoring[] = [];
   for (const monitoring of list) (monitoring.isComplete ? notPending : pending).push(monitoring);
+  return { pending, notPending };
+}
+
+/** The ALL tab in one pass: the merge of the two lists, split by pendencies. */
+export function mergeAndSplitMonitorings(
+  server: readonly PNAEMonitoring[],
+  device: readonly PNAEMonitoring[],
+): { pending: PNAEMonitoring[]; notPending: PNAEMonitoring[] } {
+  const pending: PNAEMonitoring[] = [];
+  const notPending: PNAEMonitoring[] = [];
+  const deviceOnly = new Set<string>();
+  for (const monitoring of device) deviceOnly.add(monitoring.bracelet);
+  for (const monitoring of server) {
+    (monitoring.isComplete ? notPending : pending).push(monitoring);
+    if (deviceOnly.size > 0) deviceOnly.delete(monitoring.bracelet);
+  }
+  for (const monitoring of device) {
+    if (deviceOnly.has(monitoring.bracelet)) (monitoring.isComplete ? notPending : pending).push(monitoring);
+  }
   return { pending, notPending };
 }
 

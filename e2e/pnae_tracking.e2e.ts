@@ -26,8 +26,9 @@ interface AppHandle {
 async function openAtLim(page: Page): Promise<void> {
   await openSignedIn(page, 'agent.all', [PNAE_MODULE]);
   await page.evaluate(async () => {
-    const { Airport } = (await import(
-      /* @vite-ignore */ '/src/entities/airport.entity.ts'
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { Airport } = (await load(
+      '/src/entities/airport.entity.ts',
     )) as typeof import('../src/entities/airport.entity');
     const app = (window as unknown as { __zoviApp: AppHandle }).__zoviApp;
     const lim = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');

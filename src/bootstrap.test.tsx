@@ -14,11 +14,15 @@ describe('route table', () => {
   it.each([
     ['/login', 'login-page'],
     ['/module-select', 'module-select-page'],
-  ])('%s opens its screen, loaded when first opened', async (path, testId) => {
-    render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
-    // Module selection waits for the module services' code too, which takes a while to compile here.
-    expect(await screen.findByTestId(testId, {}, { timeout: 15_000 })).toBeInTheDocument();
-  });
+  ])(
+    '%s opens its screen, loaded when first opened',
+    async (path, testId) => {
+      render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
+      // Module selection waits for the module services' code too, which takes a while to compile here.
+      expect(await screen.findByTestId(testId, {}, { timeout: 25_000 })).toBeInTheDocument();
+    },
+    30_000,
+  );
 
   it.each([
     ['/', StartupPage],

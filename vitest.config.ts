@@ -34,6 +34,9 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./vitest.setup.ts'],
           include: ['src/providers/services/date_time/**/*.test.ts', 'src/entities/airport.entity.test.ts'],
+          // Benchmarks run once, in the first project (its default would take every *.bench.* file,
+          // the start-up benchmark's script included).
+          benchmark: { include: [] },
           pool: 'forks',
           env: { TZ: 'Asia/Kathmandu' },
         },

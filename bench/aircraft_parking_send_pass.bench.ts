@@ -139,7 +139,7 @@ for (const count of counts) {
     const passes = pool(count, queuedService);
     const loops = pool(count, (list) => Promise.resolve(list));
     bench('bare loop through the same client (floor)', () => bareLoop(loops.take()), {
-      ...runOptions,
+      ...runOptions(count),
       setup: () => loops.setup(),
     });
     bench(

@@ -23,12 +23,12 @@ function itemsOf(message: string): Item[] {
   }
   const items = (decoded as Record<string, unknown>).items;
   if (!Array.isArray(items)) throw new TypeError('"items" must be a list');
-  return items.map((item: unknown) => {
+  for (const item of items as unknown[]) {
     if (typeof item !== 'object' || item === null || Array.isArray(item)) {
       throw new TypeError('Each item must be an object');
     }
-    return item as Item;
-  });
+  }
+  return items as Item[];
 }
 
 function firstOf(items: Item[]): Item {

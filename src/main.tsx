@@ -64,6 +64,8 @@ export async function main(): Promise<void> {
     contingencyService: factory.contingencyService,
     toastWidgetProvider: factory.toastWidgetProvider,
     notificationsService: factory.notificationsService,
+    pnaeStore: factory.pnaeStore,
+    cargoInspectStore: factory.cargoInspectStore,
   });
 
   const container = document.getElementById('root');

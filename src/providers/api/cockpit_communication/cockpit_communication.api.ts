@@ -1,4 +1,3 @@
-import { GeneralException } from '../../../common/exceptions/general.exception';
 import { errorHandler, isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import type {
   CockpitAircraftCondition,
@@ -10,12 +9,13 @@ import type {
 import type { CockpitRequestStatusesEnum } from '../../../pages/cockpit_communication/enums/cockpit_request_statuses.enum';
 import type { SystemStore } from '../../../storage/store/system/system.store';
 import type { AuthenticatedHttpClientService } from '../../services/http/authenticated_http_client.service';
-import { isJsonObject } from '../common/dtos/json_readers';
-import { SpringResponse } from '../common/spring_response';
-import { AddRequestManuallyRequestDTO } from './dtos/add_request_manually.request.dto';
-import { CockpitCriticalConnectionFlightAPIResponseDTO } from './dtos/cockpit_critical_connection_flight_api_response.dto';
-import { CockpitRequestAPIResponseDTO } from './dtos/cockpit_request_api_response.dto';
-import { FlightCockpitCommunicationAPIResponseDTO } from './dtos/flight_cockpit_communication_api_response.dto';
+import type { SpringResponse } from '../common/spring_response';
+import type { CockpitRequestsAPIResponse } from './cockpit_communication.readers';
+import type { AddRequestManuallyRequestDTO } from './dtos/add_request_manually.request.dto';
+import type { CockpitCriticalConnectionFlightAPIResponseDTO } from './dtos/cockpit_critical_connection_flight_api_response.dto';
+import type { FlightCockpitCommunicationAPIResponseDTO } from './dtos/flight_cockpit_communication_api_response.dto';
+
+export type { CockpitRequestsAPIResponse, UnreadableElement } from './cockpit_communication.readers';
 
 /** The flight list's filter, handed to the client as the raw parameter value. */
 export const COCKPIT_FLIGHTS_FILTER = "::flightNumber eq ''::flightsWithPendencies eq false";
@@ -26,28 +26,12 @@ function segment(id: number): string {
   return encodeURIComponent(String(id));
 }
 
-/** An element of a request list that could not be read, with the reason. */
-export interface UnreadableElement {
-  readonly index: number;
-  readonly error: unknown;
-}
-
-/** A flight's requests in answer order, and the elements left out because they could not be read. */
-export class CockpitRequestsAPIResponse extends SpringResponse<CockpitRequestAPIResponseDTO[]> {
-  constructor(
-    data: CockpitRequestAPIResponseDTO[],
-    readonly unreadable: readonly UnreadableElement[] = [],
-  ) {
-    super(data);
-  }
-}
-
-/** The "data" list of an answer; an answer without body gives `whenNoBody`. */
-function dataList(body: unknown, whenNoBody: unknown[] | null): unknown[] {
-  if ((body === undefined || body === null || body === '') && whenNoBody !== null) return whenNoBody;
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(data)) throw new GeneralException('Wrong response datatype');
-  return data;
+// The answer readers and request bodies load with the module's first call, not at start-up.
+// Started beside the request; a failed load is reported where it is awaited.
+function readers(): Promise<typeof import('./cockpit_communication.readers')> {
+  const loading = import('./cockpit_communication.readers');
+  loading.catch(() => undefined);
+  return loading;
 }
 
 /**
@@ -69,13 +53,12 @@ export class CockpitCommunicationAPI {
 
   /** The airport's arriving flights in answer order; an answer without body fails. */
   async getFlights(airportId: number): Promise<SpringResponse<FlightCockpitCommunicationAPIResponseDTO[]>> {
+    const read = readers();
     const body = await this.client().get(
       `/v1/flightcommons/airports/${segment(airportId)}/cockpitcommunication/flights`,
       { filter: COCKPIT_FLIGHTS_FILTER },
     );
-    return new SpringResponse(
-      dataList(body, null).map((item) => FlightCockpitCommunicationAPIResponseDTO.fromMap(item)),
-    );
+    return (await read).readFlightsAnswer(body);
   }
 
   /**
@@ -83,64 +66,61 @@ export class CockpitCommunicationAPI {
    * cannot be read is left out and reported in `unreadable`; a malformed answer fails whole.
    */
   async getFlightRequests(flightInstanceId: number): Promise<CockpitRequestsAPIResponse> {
+    const read = readers();
     const body = await this.client().get(REQUESTS_PATH + segment(flightInstanceId));
-    const read: CockpitRequestAPIResponseDTO[] = [];
-    const unreadable: UnreadableElement[] = [];
-    dataList(body, []).forEach((item, index) => {
-      try {
-        read.push(CockpitRequestAPIResponseDTO.fromAPI(item));
-      } catch (error) {
-        unreadable.push({ index, error });
-      }
-    });
-    return new CockpitRequestsAPIResponse(read, unreadable);
+    return (await read).readRequestsAnswer(body);
   }
 
   /** The flights that may connect with the arriving flight; an answer without body gives none. */
   async getCriticalConnectionFlightList(
     flightInstanceId: number,
   ): Promise<SpringResponse<CockpitCriticalConnectionFlightAPIResponseDTO[]>> {
+    const read = readers();
     const body = await this.client().get(
       `/v1/admin/airports/${segment(flightInstanceId)}/flights/instances/additionalInformation`,
     );
-    return new SpringResponse(
-      dataList(body, []).map((item) => CockpitCriticalConnectionFlightAPIResponseDTO.fromAPI(item)),
-    );
+    return (await read).readCandidatesAnswer(body);
   }
 
-  addManualSSRRequest(flightInstanceId: number, ssr: CockpitSSR): Promise<void> {
-    return this.addManualRequest(AddRequestManuallyRequestDTO.forSSR(flightInstanceId, ssr));
+  async addManualSSRRequest(flightInstanceId: number, ssr: CockpitSSR): Promise<void> {
+    const { AddRequestManuallyRequestDTO } = await readers();
+    await this.addManualRequest(AddRequestManuallyRequestDTO.forSSR(flightInstanceId, ssr));
   }
 
-  addManualGroundAssistRequest(flightInstanceId: number, groundAssist: CockpitGroundAssist): Promise<void> {
-    return this.addManualRequest(
-      AddRequestManuallyRequestDTO.forGroundAssist(flightInstanceId, groundAssist),
-    );
+  async addManualGroundAssistRequest(
+    flightInstanceId: number,
+    groundAssist: CockpitGroundAssist,
+  ): Promise<void> {
+    const { AddRequestManuallyRequestDTO } = await readers();
+    await this.addManualRequest(AddRequestManuallyRequestDTO.forGroundAssist(flightInstanceId, groundAssist));
   }
 
-  addManualAircraftConditionRequest(
+  async addManualAircraftConditionRequest(
     flightInstanceId: number,
     condition: CockpitAircraftCondition,
   ): Promise<void> {
-    return this.addManualRequest(
+    const { AddRequestManuallyRequestDTO } = await readers();
+    await this.addManualRequest(
       AddRequestManuallyRequestDTO.forAircraftCondition(flightInstanceId, condition),
     );
   }
 
-  addManualCriticalConnectionsRequest(
+  async addManualCriticalConnectionsRequest(
     flightInstanceId: number,
     connections: readonly CockpitCriticalConnection[],
   ): Promise<void> {
-    return this.addManualRequest(
+    const { AddRequestManuallyRequestDTO } = await readers();
+    await this.addManualRequest(
       AddRequestManuallyRequestDTO.forCriticalConnections(flightInstanceId, connections),
     );
   }
 
-  addManualHybridLandingRequest(
+  async addManualHybridLandingRequest(
     flightInstanceId: number,
     hybridLanding: CockpitHybridLanding,
   ): Promise<void> {
-    return this.addManualRequest(
+    const { AddRequestManuallyRequestDTO } = await readers();
+    await this.addManualRequest(
       AddRequestManuallyRequestDTO.forHybridLanding(flightInstanceId, hybridLanding),
     );
   }

@@ -12,10 +12,8 @@ import { cockpitFlightOf, requestDTO } from '../../../entities/testing/cockpit_f
 import { CockpitRequestStatusesEnum } from '../../../pages/cockpit_communication/enums/cockpit_request_statuses.enum';
 import { CockpitCommunicationStore } from '../../../storage/store/cockpit_communication/cockpit_communication.store';
 import { SpringResponse } from '../../api/common/spring_response';
-import {
-  CockpitRequestsAPIResponse,
-  type CockpitCommunicationAPI,
-} from '../../api/cockpit_communication/cockpit_communication.api';
+import type { CockpitCommunicationAPI } from '../../api/cockpit_communication/cockpit_communication.api';
+import { CockpitRequestsAPIResponse } from '../../api/cockpit_communication/cockpit_communication.readers';
 import { CockpitCriticalConnectionFlightAPIResponseDTO } from '../../api/cockpit_communication/dtos/cockpit_critical_connection_flight_api_response.dto';
 import { DateTimeService } from '../date_time/date_time.service';
 import { SystemStore } from '../../../storage/store/system/system.store';

@@ -2,14 +2,14 @@ import { DatabaseCockpitCommunicationBoxKeys } from '../../../common/enums/datab
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { buildExceptionFromApi } from '../../../common/helpers/error_handler.helper';
-import { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
-import { CockpitRequest } from '../../../entities/cockpit_request.entity';
-import {
+import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
+import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
+import type {
+  CockpitAircraftCondition,
   CockpitCriticalConnection,
-  type CockpitAircraftCondition,
-  type CockpitGroundAssist,
-  type CockpitHybridLanding,
-  type CockpitSSR,
+  CockpitGroundAssist,
+  CockpitHybridLanding,
+  CockpitSSR,
 } from '../../../entities/cockpit_request_details.entity';
 import type { CockpitRequestStatusesEnum } from '../../../pages/cockpit_communication/enums/cockpit_request_statuses.enum';
 import type { CockpitCommunicationStore } from '../../../storage/store/cockpit_communication/cockpit_communication.store';
@@ -23,6 +23,15 @@ import {
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
 import { GetMappedFlightRequestsReturnDTO } from './dtos/get_mapped_flight_requests_return.dto';
+
+// The entities load with the module's first read, not at start-up.
+// Started beside the request; a failed load is reported where it is awaited.
+function started<T>(loading: Promise<T>): Promise<T> {
+  loading.catch(() => undefined);
+  return loading;
+}
+const flightEntity = () => started(import('../../../entities/cockpit_communication_flight.entity'));
+const requestEntity = () => started(import('../../../entities/cockpit_request.entity'));
 
 /**
  * The cockpit-communication module's service: its airports for sign-in and start-up, the
@@ -49,7 +58,9 @@ export class CockpitCommunicationService extends ModuleAirportsService {
 
   /** The airport's arriving flights in answer order. Failures pass unchanged. */
   async getMappedFlightsFromApi(airportId: number): Promise<CockpitCommunicationFlight[]> {
+    const entity = flightEntity();
     const answer = await this.cockpitCommunicationAPI.getFlights(airportId);
+    const { CockpitCommunicationFlight } = await entity;
     return answer.data.map((dto) => CockpitCommunicationFlight.fromApiDTO(dto));
   }
 
@@ -59,7 +70,9 @@ export class CockpitCommunicationService extends ModuleAirportsService {
    * those left out comes with the list. A failure of the answer as a whole passes unchanged.
    */
   async getMappedFlightRequestsFromApi(flightInstanceId: number): Promise<GetMappedFlightRequestsReturnDTO> {
+    const entity = requestEntity();
     const answer = await this.cockpitCommunicationAPI.getFlightRequests(flightInstanceId);
+    const { CockpitRequest } = await entity;
     for (const { index, error } of answer.unreadable) this.logSkipped(flightInstanceId, `#${index}`, error);
     const requests: CockpitRequest[] = [];
     let skipped = answer.unreadable.length;
@@ -76,7 +89,9 @@ export class CockpitCommunicationService extends ModuleAirportsService {
 
   /** The candidate connecting flights of the arriving flight; a candidate without gate gets "". */
   async getCriticalConnectionFlightList(flightInstanceId: number): Promise<CockpitCriticalConnection[]> {
+    const entity = requestEntity();
     const answer = await this.cockpitCommunicationAPI.getCriticalConnectionFlightList(flightInstanceId);
+    const { CockpitCriticalConnection } = await entity;
     return answer.data.map((dto) => new CockpitCriticalConnection(dto.number, dto.destiny, dto.gate ?? ''));
   }
 

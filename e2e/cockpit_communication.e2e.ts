@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
-import { openRoute, openSignedInAsFlightControl, setOnline } from './support/cockpit_session';
+import { setAppOnline } from './support/cargo';
+import { FC_MODULE, openRoute, seedSignedInAndReload, type SeededAirport } from './support/signed_in';
 
 // The cockpit-communication home screen against the development back-end, in Spanish.
 
@@ -30,8 +31,20 @@ function stack(page: Page): Promise<string[]> {
   );
 }
 
+const AIRPORTS: SeededAirport[] = [
+  { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' },
+  { id: 2, code: 'GRU', country: 'Brazil', timezone: 'America/Sao_Paulo', timezoneGmt: '-03:00' },
+  { id: 3, code: 'SCL', country: 'Chile', timezone: 'America/Santiago', timezoneGmt: '-04:00' },
+];
+
+/** agent.fc signed in with LIM as its cockpit-communication main airport, on the home screen. */
 async function openHome(page: Page): Promise<void> {
-  await openSignedInAsFlightControl(page, 'LIM');
+  await seedSignedInAndReload(page, {
+    username: 'agent.fc',
+    fullName: 'Bruno Carvalho Lima',
+    modules: [FC_MODULE],
+    moduleAirports: { cockpit_communication_module: AIRPORTS },
+  });
   await clearReceivedRequests(page.request);
   await openRoute(page, '/cockpit-communication/home');
   await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
@@ -87,7 +100,7 @@ test('a pull reloads from the server; offline it shows the same lists without as
   await pull();
   await expect.poll(() => flightLoads(page, 1)).toBe(2);
   await expect.poll(() => rowIds(lower(page))).toEqual(['50002', '50005', '50006']);
-  await setOnline(page, false);
+  await setAppOnline(page, false);
   await pull();
   await expect.poll(() => rowIds(upper(page))).toEqual(['50001', '50003', '50004', '50007']);
   expect(await flightLoads(page, 1)).toBe(2);
@@ -98,7 +111,7 @@ test('an airport change loads that airport; offline another airport shows empty 
   await page.getByTestId('home-header-airport').selectOption({ label: 'GRU' });
   await expect.poll(() => rowIds(upper(page))).toEqual(['51001']);
   expect(await rowIds(lower(page))).toEqual(['51002']);
-  await setOnline(page, false);
+  await setAppOnline(page, false);
   await page.getByTestId('home-header-airport').selectOption({ label: 'LIM' });
   await expect(page.getByTestId('cockpit-empty-list')).toHaveCount(2);
   await expect(page.getByText('Lista vacía!').first()).toBeVisible();
@@ -116,7 +129,7 @@ test('a double tap opens the flight details once', async ({ page }) => {
 
 test('offline a tap explains the missing connection and opens nothing', async ({ page }) => {
   await openHome(page);
-  await setOnline(page, false);
+  await setAppOnline(page, false);
   await page.getByTestId('cockpit-flight-row-50001').getByTestId('cockpit-flight-open').click();
   const dialog = page.getByTestId('message-dialog');
   await expect(

@@ -9,6 +9,7 @@ import { cargoInspectRoutes } from './cargo_inspect.routes';
 import { cockpitCommunicationRoutes } from './cockpit_communication.routes';
 import { contingencyRoutes } from './contingency.routes';
 import { pnaeRoutes } from './pnae.routes';
+import { flightSearchRoutes } from './flight_search.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -20,4 +21,5 @@ export const routeTable: readonly RouteDefinition[] = [
   ...cockpitCommunicationRoutes,
   ...contingencyRoutes,
   ...pnaeRoutes,
+  ...flightSearchRoutes,
 ];

@@ -1,10 +1,15 @@
+import { defineCustomElement as defineButtonElement } from '@ionic/core/components/ion-button.js';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from './centered_dialog';
+import './ionic_elements';
+
+// Defined with the dialog, which loads with the screens that show it.
+defineButtonElement();
 
 export interface MessageDialogProps {
   readonly title: string;
-  readonly text: string;
-  readonly buttonLabel: string;
+  readonly message: string;
+  readonly closeLabel: string;
   readonly onClose: () => void;
 }
 
@@ -14,8 +19,8 @@ const cardStyle: CSSProperties = {
   background: 'var(--ion-background-color, #fff)',
 };
 
-/** A message with a title and one button that closes it. */
-export function MessageDialog({ title, text, buttonLabel, onClose }: MessageDialogProps): ReactElement {
+/** A title, a message and one button that closes it. */
+export function MessageDialog({ title, message, closeLabel, onClose }: MessageDialogProps): ReactElement {
   return (
     <CenteredDialog
       role="alertdialog"
@@ -27,24 +32,13 @@ export function MessageDialog({ title, text, buttonLabel, onClose }: MessageDial
       <h2 id="message-dialog-title" style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 600 }}>
         {title}
       </h2>
-      <p style={{ margin: '0 0 16px' }}>{text}</p>
+      <p style={{ margin: '0 0 16px' }} data-testid="message-dialog-text">
+        {message}
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          onClick={onClose}
-          style={{
-            background: 'transparent',
-            border: 'none',
-            color: 'var(--ion-color-primary, #3880ff)',
-            fontSize: 15,
-            fontWeight: 600,
-            padding: '8px 12px',
-            textTransform: 'uppercase',
-            cursor: 'pointer',
-          }}
-        >
-          {buttonLabel}
-        </button>
+        <ion-button fill="clear" onClick={onClose} data-testid="message-dialog-close">
+          {closeLabel}
+        </ion-button>
       </div>
     </CenteredDialog>
   );

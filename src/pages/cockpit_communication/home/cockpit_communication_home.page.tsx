@@ -94,8 +94,8 @@ function homeStateOf(p: HomeStateParts): CockpitCommunicationHomePageState {
       await dialogPresenter.show<void>(p.context, (closeDialog) => (
         <MessageDialog
           title={t.common__genericError}
-          text={t.common__connectionOff}
-          buttonLabel={t.common__closeButton}
+          message={t.common__connectionOff}
+          closeLabel={t.common__closeButton}
           onClose={() => closeDialog()}
         />
       ));

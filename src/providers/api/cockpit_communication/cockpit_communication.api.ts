@@ -27,11 +27,20 @@ function segment(id: number): string {
 }
 
 // The answer readers and request bodies load with the module's first call, not at start-up.
-// Started beside the request; a failed load is reported where it is awaited.
-function readers(): Promise<typeof import('./cockpit_communication.readers')> {
-  const loading = import('./cockpit_communication.readers');
-  loading.catch(() => undefined);
-  return loading;
+type Readers = typeof import('./cockpit_communication.readers');
+let loadedReaders: Promise<Readers> | null = null;
+
+// Started beside the request and kept once loaded; a failed load is reported where it is
+// awaited, and the next call tries again.
+function readers(): Promise<Readers> {
+  if (loadedReaders === null) {
+    const loading = import('./cockpit_communication.readers');
+    loadedReaders = loading;
+    loading.catch(() => {
+      if (loadedReaders === loading) loadedReaders = null;
+    });
+  }
+  return loadedReaders;
 }
 
 /**

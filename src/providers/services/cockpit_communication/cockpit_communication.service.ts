@@ -25,13 +25,23 @@ import type { LoggerService } from '../logger/logger.service';
 import { GetMappedFlightRequestsReturnDTO } from './dtos/get_mapped_flight_requests_return.dto';
 
 // The entities load with the module's first read, not at start-up.
-// Started beside the request; a failed load is reported where it is awaited.
-function started<T>(loading: Promise<T>): Promise<T> {
-  loading.catch(() => undefined);
-  return loading;
+// Started beside the request and kept once loaded; a failed load is reported where it is
+// awaited, and the next call tries again.
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => {
+    if (loaded === null) {
+      const loading = load();
+      loaded = loading;
+      loading.catch(() => {
+        if (loaded === loading) loaded = null;
+      });
+    }
+    return loaded;
+  };
 }
-const flightEntity = () => started(import('../../../entities/cockpit_communication_flight.entity'));
-const requestEntity = () => started(import('../../../entities/cockpit_request.entity'));
+const flightEntity = loadOnce(() => import('../../../entities/cockpit_communication_flight.entity'));
+const requestEntity = loadOnce(() => import('../../../entities/cockpit_request.entity'));
 
 /**
  * The cockpit-communication module's service: its airports for sign-in and start-up, the

@@ -95,16 +95,16 @@ describe('information', () => {
       'expected',
       'en',
       { sta: STAMP, eta: STAMP },
-      ['11/14/2023', '19:13 - 11/14', 'ETA (Expected)', '19:13 - 11/14', '_', '_'],
+      ['19:13 - 11/14', 'ETA (Expected)', '19:13 - 11/14', '_', '_'],
     ],
     [
       'landing wins over eta',
       'es',
       { ata: STAMP, eta: 0, etaParking: STAMP, engineOff: STAMP },
-      ['', '_', 'ETA (Aterrizado)', '19:13 - 14/11', '19:13 - 14/11', '19:13 - 14/11'],
+      ['_', 'ETA (Aterrizado)', '19:13 - 14/11', '19:13 - 14/11', '19:13 - 14/11'],
     ],
-    ['neither', 'en', {}, ['', '_', 'ETA (Expected)', '-', '_', '_']],
-  ] as const)('arrival times: %s', (_name, language, fields, [, sta, etaLabel, eta, taxi, engine]) => {
+    ['neither', 'en', {}, ['_', 'ETA (Expected)', '-', '_', '_']],
+  ] as const)('arrival times: %s', (_name, language, fields, [sta, etaLabel, eta, taxi, engine]) => {
     const rows = arrivalTimeRows(formatFor(language), language === 'en' ? en : es, arrival(fields));
     expect(rows).toEqual([
       { label: 'STA', value: sta },

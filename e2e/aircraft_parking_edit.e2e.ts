@@ -35,7 +35,7 @@ async function replaceEndPosition(page: Page, typed: string, name: string): Prom
   await expect(field.getByTestId('type-ahead-selected')).toContainText(name);
 }
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -23.4356, longitude: -46.4731 });
 });

@@ -10,7 +10,7 @@ export { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 export { CargoInspectAPI } from './api/cargo_inspect/cargo_inspect.api';
 export { CargoInspectionService } from './services/cargo_inspect/cargo_inspect.service';
 export { FlightDocumentAPI } from './api/flight_document/flight_document.api';
-export { CockpitCommunicationAPI } from './pending_modules.stand_in';
+export { CockpitCommunicationAPI } from './api/cockpit_communication/cockpit_communication.api';
 export { CockpitCommunicationService } from './services/cockpit_communication/cockpit_communication.service';
 export { ParkPositionAPI } from './api/park_position/park_position.api';
 export { ParkPositionService } from './services/park_position/park_position.service';

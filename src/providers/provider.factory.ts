@@ -192,6 +192,7 @@ export function getProvidersFactory(
         systemStore,
         cockpitCommunicationStore,
         dateTimeService,
+        loggerService,
       ),
   );
   const parkPositionAPI = deferred(D.ParkPositionAPI, (ParkPositionAPI) => new ParkPositionAPI());

@@ -229,6 +229,10 @@ describe('pushes received while the app runs', () => {
 });
 
 describe('tapped pushes and their action', () => {
+  // The payload readers load with the first tap; under a busy machine that import alone can
+  // outlast a wait below, and its action then lands in the next test.
+  beforeAll(() => import('./dtos/push_payload_readers'));
+
   it('a tapped push of an allowed airport stores the pending action and runs the contingency action', async () => {
     const t = await initialized();
     registerContingencyAction(t);

@@ -234,10 +234,8 @@ export class ContingencyFlightDetailsPageState {
         this._view.redraw();
       }
     }
-    this._c.clock.setTimeout(() => {
-      if (!this._shown || generation !== this._loadGeneration) return;
-      this.clearOverlay();
-    }, OVERLAY_TIMEOUT_MS);
+    // Every completed load's timer ends the overlay, whatever load runs by then.
+    this._c.clock.setTimeout(() => this.clearOverlay(), OVERLAY_TIMEOUT_MS);
   }
 
   /** The history list measured its lines: the content is drawn, the overlay goes. */

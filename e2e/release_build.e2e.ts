@@ -28,6 +28,9 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
   ['/flight-search/details', 'flight-search-details-page'],
 ];
 
+/** Screens that need their route arguments and close themselves without them. */
+const CLOSE_WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/contingency/details']);
+
 interface AppHook {
   navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
   systemStore: { navigatorRouteStack: { route: string }[] };
@@ -116,6 +119,13 @@ test('every screen opens in the release build and answers the system back action
         void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({ value }),
       route,
     );
+    if (CLOSE_WITHOUT_ARGUMENTS.has(route)) {
+      // Opened without its flight: the screen says so and closes itself.
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+      await expectIonicElementsDrawn(page);
+      continue;
+    }
     await expect(page.getByTestId(testId)).toBeVisible();
     await expectIonicElementsDrawn(page);
     if (route !== '/module-select') {

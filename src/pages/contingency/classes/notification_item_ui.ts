@@ -13,11 +13,9 @@ export class NotificationItemUI {
   ) {}
 }
 
-/** An entry of the history timeline: the notification, its tap spinner and its line height. */
+/** An entry of the history timeline: the notification and its tap spinner. */
 export class NotificationHistoryItemUI {
   _isLoading = false;
-  /** Height of the timeline line under the badge, set once the card has been measured. */
-  _heightNotifier = 0;
 
   constructor(
     readonly notification: ContingencyNotification,

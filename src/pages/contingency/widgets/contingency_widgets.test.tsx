@@ -195,7 +195,7 @@ describe('notification lists', () => {
     expect(within(cards[2]).getByTestId('reason-line').textContent).toBe('9: ');
     expect(screen.getAllByTestId('timeline-separator')).toHaveLength(2);
     await frame();
-    expect(onLineHeightUpdated).toHaveBeenCalledTimes(3);
+    expect(onLineHeightUpdated).toHaveBeenCalledTimes(1);
   });
 
   test('an empty history says so', () => {

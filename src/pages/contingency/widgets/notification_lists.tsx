@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { book, checkmarkCircle, time } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
+import { ListIcon } from './list_icon';
 import { useLatest } from './use_latest';
 import pendingIcon from '../../../assets/icons/pending.svg';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
@@ -43,6 +44,7 @@ export interface NotificationHistoryListProps extends NotificationListProps {
 }
 
 const SEPARATOR_HEIGHT = 12;
+const BADGE_SIZE = 32;
 
 function ReasonLines({ notification }: { notification: ContingencyNotification }) {
   const language = useProvided(SystemStore).selectedLocale.language;
@@ -128,8 +130,8 @@ function KindBadge({
     <span
       data-testid="kind-badge"
       style={{
-        width: 32,
-        height: 32,
+        width: BADGE_SIZE,
+        height: BADGE_SIZE,
         borderRadius: '50%',
         display: 'inline-flex',
         alignItems: 'center',
@@ -213,7 +215,7 @@ export function NotificationPendingCard({
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={book} aria-hidden="true" />
+            <ListIcon icon={book} color="#007AFF" />
             {item._isLoading ? (
               <IonSpinner
                 name="circular"
@@ -247,7 +249,7 @@ function EtdChip({ text }: { text: string }) {
         padding: '2px 6px',
       }}
     >
-      <IonIcon icon={time} aria-hidden="true" />
+      <ListIcon icon={time} size={13} color="#333333" />
       {text}
     </span>
   );
@@ -275,6 +277,13 @@ export function NotificationHistoryList({
     afterFrame: true,
   });
   const lineUpdated = useLatest(onLineHeightUpdated);
+  // The timeline lines take their height from the layout (card height less the badge), so
+  // nothing is measured by hand: once the items are drawn the screen is told the lines are set.
+  useLayoutEffect(() => {
+    if (items.length === 0) return;
+    const frame = requestAnimationFrame(() => lineUpdated.current());
+    return () => cancelAnimationFrame(frame);
+  }, [items, lineUpdated]);
 
   return (
     <section data-testid="notification-history-list" style={{ padding: '8px 12px 12px' }}>
@@ -302,7 +311,6 @@ export function NotificationHistoryList({
             isFirst={index === 0}
             isLast={index === items.length - 1}
             onReadClick={onTap}
-            onLineHeightUpdated={() => lineUpdated.current()}
           />
         ))
       )}
@@ -315,50 +323,19 @@ function HistoryRow({
   isFirst,
   isLast,
   onReadClick,
-  onLineHeightUpdated,
 }: {
   item: NotificationHistoryItemUI;
   isFirst: boolean;
   isLast: boolean;
   onReadClick: (item: NotificationHistoryItemUI) => void;
-  onLineHeightUpdated: () => void;
 }) {
-  const cardKey = useRef<HTMLElement>(null);
-  const textKey = useRef<HTMLSpanElement>(null);
-  const [lineHeight, setLineHeight] = useState(item._heightNotifier);
-  const mounted = useRef(false);
-  const report = useLatest(onLineHeightUpdated);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Once per view item: the card and the badge are measured after they are drawn.
-  useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const card = cardKey.current;
-      const badge = textKey.current;
-      if (card === null || badge === null || !mounted.current) return;
-      const height = card.getBoundingClientRect().height - badge.getBoundingClientRect().height;
-      item._heightNotifier = Number.isFinite(height) && height > 0 ? height : 0;
-      setLineHeight(item._heightNotifier);
-      report.current();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [item, report]);
-
   const cancelled = item.notification.canceledSituation;
-  const drawnLine = isLast ? Math.max(0, lineHeight - 8) : lineHeight;
+  const badgeTop = isFirst ? 0 : 4;
   return (
     <>
       <div style={{ display: 'flex', gap: 10 }} data-testid="history-row">
-        <div
-          style={{ width: 36, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
-        >
-          <span ref={textKey} style={{ marginTop: isFirst ? 0 : 4, marginBottom: 4 }}>
+        <div style={{ width: 36, flex: 'none', position: 'relative' }}>
+          <span style={{ display: 'flex', justifyContent: 'center', marginTop: badgeTop }}>
             <KindBadge
               notification={item.notification}
               style={
@@ -368,10 +345,20 @@ function HistoryRow({
               }
             />
           </span>
-          <div data-testid="timeline-line" style={{ width: 1, height: drawnLine, background: '#C6C6C8' }} />
-          {isLast ? <div style={{ height: 4 }} /> : null}
+          {/* From below the badge to the card's bottom edge; on the last entry 8 shorter. */}
+          <div
+            data-testid="timeline-line"
+            style={{
+              position: 'absolute',
+              left: 17,
+              width: 1,
+              top: badgeTop + BADGE_SIZE + 4,
+              bottom: isLast ? 8 : 0,
+              background: '#C6C6C8',
+            }}
+          />
         </div>
-        <NotificationHistoryCard item={item} onReadClick={onReadClick} cardRef={cardKey} />
+        <NotificationHistoryCard item={item} onReadClick={onReadClick} />
       </div>
       {isLast ? null : (
         <div style={{ width: 36, display: 'flex', justifyContent: 'center' }}>
@@ -386,11 +373,9 @@ function HistoryRow({
 export function NotificationHistoryCard({
   item,
   onReadClick,
-  cardRef,
 }: {
   item: NotificationHistoryItemUI;
   onReadClick: (item: NotificationHistoryItemUI) => void;
-  cardRef?: React.Ref<HTMLElement>;
 }) {
   const localizations = useAppLocalizations();
   const times = useTimes(item._airport);
@@ -399,7 +384,6 @@ export function NotificationHistoryCard({
   const read = readLine(notification, localeName, times.onDevice);
   return (
     <article
-      ref={cardRef}
       data-testid="notification-history-card"
       data-sequence={notification.sequence}
       style={{
@@ -447,7 +431,7 @@ export function NotificationHistoryCard({
               padding: '4px 8px',
             }}
           >
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <ListIcon icon={checkmarkCircle} color="#FFFFFF" />
             {read}
           </div>
         ) : null}
@@ -478,7 +462,7 @@ export function NotificationHistoryCard({
               style={{ width: 14, height: 14 }}
             />
           ) : (
-            <IonIcon icon={book} aria-hidden="true" />
+            <ListIcon icon={book} color="#007AFF" />
           )}
         </button>
       </div>

@@ -3,13 +3,12 @@
 // plain rows, and reports how long each took until the frame after it.
 import { createRoot } from 'react-dom/client';
 import { BroadcastStream } from '../../src/common/classes/broadcast_stream.class';
-import { createWidgetWorld } from '../../src/common/widgets/testing/widget_harness';
+import { contingencyWidgetWorld } from '../../src/pages/contingency/widgets/testing/contingency_widget_world';
 import { AppLocalizationsContext } from '../../src/gen_l10n/app_localizations';
 import { Airport } from '../../src/entities/airport.entity';
 import type { ContingencyNotification } from '../../src/entities/contingency_notification.entity';
 import { notificationOf, T0 } from '../../src/entities/testing/contingency_fixtures';
-import { provided, ProvidedObjectsProvider } from '../../src/providers/provided.context';
-import { ContingencyService } from '../../src/providers/services/contingency/contingency.service';
+import { ProvidedObjectsProvider } from '../../src/providers/provided.context';
 import { NotificationHistoryItemUI } from '../../src/pages/contingency/classes/notification_item_ui';
 import {
   NotificationHistoryCard,
@@ -28,23 +27,7 @@ const HISTORY: ContingencyNotification[] = Array.from({ length: COUNT }, (_, i) 
   }),
 );
 
-const world = createWidgetWorld(undefined, (w) => [
-  provided(
-    ContingencyService,
-    new ContingencyService(
-      {} as never,
-      w.systemStore,
-      w.dateTimeService,
-      {} as never,
-      w.contingencyStore,
-      {} as never,
-      w.commonStore,
-      {} as never,
-      { error: () => undefined, info: () => undefined },
-      w.airportsService,
-    ),
-  ),
-]);
+const world = contingencyWidgetWorld();
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

@@ -1,43 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
-import {
-  createWidgetWorld,
-  renderWidget,
-  type WidgetWorld,
-} from '../../../common/widgets/testing/widget_harness';
+import { renderWidget } from '../../../common/widgets/testing/widget_harness';
 import { Airport } from '../../../entities/airport.entity';
 import type { ContingencyFlight } from '../../../entities/contingency_flight.entity';
 import type { ContingencyNotification } from '../../../entities/contingency_notification.entity';
 import { flightOf, notificationOf, reasonOf, T0 } from '../../../entities/testing/contingency_fixtures';
-import { provided } from '../../../providers/provided.context';
-import { ContingencyService } from '../../../providers/services/contingency/contingency.service';
 import { ContingencyFlightStatuses as S } from '../enums/contingency_flight_statuses.enum';
 import { ContingencyFlightList } from './contingency_flight_list';
 import { ContingencyDetailsModal } from './contingency_flight_details_header';
 import { NotificationHistoryList, NotificationPendingList } from './notification_lists';
+import { contingencyWidgetWorld } from './testing/contingency_widget_world';
 
 const LIM = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
 
-function world(): WidgetWorld {
-  return createWidgetWorld(undefined, (w) => [
-    provided(
-      ContingencyService,
-      new ContingencyService(
-        {} as never,
-        w.systemStore,
-        w.dateTimeService,
-        {} as never,
-        w.contingencyStore,
-        {} as never,
-        w.commonStore,
-        {} as never,
-        { error: vi.fn(), info: vi.fn() },
-        w.airportsService,
-      ),
-    ),
-  ]);
-}
+const world = contingencyWidgetWorld;
 
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 

@@ -4,6 +4,12 @@ import { resolveRouteScreen } from './bootstrap';
 import type { LazyScreen } from './providers/services/navigator/lazy_screen';
 import { StartupPage } from './pages/startup/startup.page';
 
+// The sign-in screen needs the whole application root; here it only has to be the screen that
+// "/login" loads.
+vi.mock('./pages/login/login.page', () => ({
+  default: () => createElement('div', { 'data-testid': 'login-page' }),
+}));
+
 describe('route table', () => {
   it.each([
     ['/login', 'login-page'],

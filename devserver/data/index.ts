@@ -1,12 +1,14 @@
 // The sample data, built afresh at start and at every reset. Times are relative to `now`;
 // later modules add their own records here (flights per airport and module).
 import { createAgents, type AgentRecord } from './agents';
+import { createAircraftParkingData, type AircraftParkingData } from './aircraft_parking';
 import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
 import { createContingencyData, type ContingencyData } from './contingency';
 import { createPNAEData, type PNAEData } from './pnae';
+import { createFlightSearchData, type FlightSearchData } from './flight_search';
 
 export interface SampleData {
   createdAt: number;
@@ -16,23 +18,29 @@ export interface SampleData {
   /** Airport codes per back-end module id. */
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
+  aircraftParking: AircraftParkingData;
   cargoInspect: CargoInspectData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
   pnae: PNAEData;
+  /** The flight-search board's flights by airport, with their details. */
+  flightSearch: FlightSearchData;
 }
 
 export function createSampleData(now: number): SampleData {
+  const airports = createAirports();
   return {
     createdAt: now,
     agents: createAgents(),
     modules: createModules(),
-    airports: createAirports(),
+    airports,
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
+    aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
     pnae: createPNAEData(now),
+    flightSearch: createFlightSearchData(now, airports),
   };
 }
 

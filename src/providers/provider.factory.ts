@@ -30,6 +30,8 @@ import { ModulesService } from './services/modules/modules.service';
 import { PackageInfoService } from './services/package_info/package_info.service';
 import { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
 import { FlightSearchService } from './services/flight_search/flight_search.service';
+import { FlightSearchAPI } from './api/flight_search/flight_search.api';
+import { FlightDocumentAPI } from './api/flight_document/flight_document.api';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
 import { PNAEAPI } from './api/pnae/pnae.api';
@@ -46,14 +48,10 @@ import { DeviceInfoService } from './services/device_info/device_info.service';
 import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
-import {
-  AircraftParkingAPI,
-  CockpitCommunicationAPI,
-  FlightDocumentAPI,
-  FlightSearchAPI,
-  ParkPositionAPI,
-  ParkPositionService,
-} from './pending_modules.stand_in';
+import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
+import { ParkPositionAPI } from './api/park_position/park_position.api';
+import { ParkPositionService } from './services/park_position/park_position.service';
+import { CockpitCommunicationAPI } from './pending_modules.stand_in';
 import { CameraService } from './services/camera/camera.service';
 import { BarcodeService } from './services/barcode/barcode.service';
 import { QRCodeService } from './services/qr_code/qr_code.service';
@@ -61,7 +59,7 @@ import { CodeScannerService } from './services/code_scanner/code_scanner.service
 import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
 import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
-import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -219,7 +217,7 @@ export function getProvidersFactory(
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
   const biometricsService = new BiometricsService(loggerService);
-  const cryptoService = new CryptoService();
+  const cryptoService = new CryptoService(loggerService);
   const authService = new AuthService(
     loggerService,
     biometricsService,
@@ -290,6 +288,7 @@ export function getProvidersFactory(
     cargoInspectionService.pendingInspectionsSender,
   );
   // step 2: parking movements
+  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, aircraftParkingService.offlineSyncSender());
   // step 3: contingency read confirmations
   offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download
@@ -303,7 +302,19 @@ export function getProvidersFactory(
     new PNAETouchpointsSender(pnaeService, pnaeStore),
   );
   // step 6: session-token inactivation
+  offlineSyncSteps.register(
+    OfflineSyncStep.sessionTokenInactivation,
+    offlineSyncSenderOf(systemService, 'isSyncingAuthTokensInactivation', () =>
+      systemService.syncAuthTokensInactivationInAPI(),
+    ),
+  );
   // step 7: push-token update
+  offlineSyncSteps.register(
+    OfflineSyncStep.pushTokenUpdate,
+    offlineSyncSenderOf(notificationsService, 'isSyncingNotificationTokensUpdate', () =>
+      notificationsService.syncNotificationTokensUpdateInAPI(),
+    ),
+  );
 
   return {
     databaseService,

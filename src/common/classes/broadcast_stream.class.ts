@@ -1,6 +1,6 @@
 /**
- * A broadcast event stream: every listener gets every event emitted while it listens. Closing
- * ends every subscription; later emits do nothing.
+ * A stream of events with any number of listeners; each listener gets the events sent after it
+ * subscribed. Once closed, nothing more is delivered.
  */
 export class BroadcastStream<T> {
   private readonly _listeners = new Set<(event: T) => void>();
@@ -10,8 +10,8 @@ export class BroadcastStream<T> {
     return this._closed;
   }
 
-  /** Listens until the returned function is called or the stream closes. */
-  subscribe(listener: (event: T) => void): () => void {
+  /** Subscribes; the result ends the subscription. */
+  listen(listener: (event: T) => void): () => void {
     if (this._closed) return () => undefined;
     this._listeners.add(listener);
     return () => {
@@ -19,7 +19,7 @@ export class BroadcastStream<T> {
     };
   }
 
-  emit(event: T): void {
+  add(event: T): void {
     if (this._closed) return;
     for (const listener of [...this._listeners]) listener(event);
   }

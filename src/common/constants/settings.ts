@@ -1,6 +1,8 @@
 // Build settings: read once from VITE_* variables, with development defaults.
 // Secrets have no default here; see .env.example.
 
+import { apiBaseUrlOf } from './api_base_url';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -20,15 +22,7 @@ export function resolveApiBaseUrl(
   production: boolean = env.PROD,
   origin: string = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1',
 ): string {
-  let url: string;
-  if (configured !== undefined && configured !== '') {
-    url = configured.startsWith('/') ? origin + configured : configured;
-  } else if (host !== '') {
-    url = 'https://' + host + '/api';
-  } else {
-    url = origin + '/api';
-  }
-  url = url.replace(/\/+$/, '');
+  const url = apiBaseUrlOf({ VITE_API_BASE_URL: configured, VITE_BACKEND_HOST: host }, origin);
   if (production && !url.startsWith('https://')) {
     throw new Error('Production builds need an https back-end base URL, got: ' + url);
   }
@@ -63,6 +57,12 @@ export const FIREBASE_SETTINGS = {
   projectId: text(env.VITE_FIREBASE_PROJECT_ID, ''),
   storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
 } as const;
+
+/** Host (no scheme) of the airline's service-desk portal, where agents request access. */
+export const SERVICE_DESK_PORTAL_HOST: string = text(
+  env.VITE_SERVICE_DESK_PORTAL_HOST,
+  'servicedesk.vorka-airlines.example',
+);
 
 /** Asset path of the cloud-logging service account (a build-time secret file). */
 export const CLOUD_LOGGING_CREDENTIALS_ASSET = 'assets/service_accounts/cloud_monitoring/production.json';

@@ -120,7 +120,7 @@ function setUp({
     view,
     args,
   );
-  state._pendingController.subscribe((n) => events.push(`handled ${n.sequence}`));
+  state._pendingController.listen((n) => events.push(`handled ${n.sequence}`));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     state,

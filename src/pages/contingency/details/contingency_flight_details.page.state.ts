@@ -281,7 +281,7 @@ export class ContingencyFlightDetailsPageState {
         this._c.loggerService.error(toastError);
       }
     }
-    this._pendingController.emit(notification);
+    this._pendingController.add(notification);
   }
 
   /** The dialog closed: a confirmed copy asks the home screen to reload and loads again. */

@@ -21,7 +21,7 @@ import { ContingencyRoutes } from '../contingency.routes';
 import { ContingencyFlightDetailsHeader } from '../widgets/contingency_flight_details_header';
 import { DETAILS_TEXTS } from '../widgets/contingency_texts';
 import { NotificationHistoryList, NotificationPendingList } from '../widgets/notification_lists';
-import { PullToRefresh } from '../widgets/screen_local_overlays';
+import { PullToRefresh } from '../../cargo_inspect/widgets/pull_to_refresh';
 import { useLatest } from '../widgets/use_latest';
 import { ContingencyFlightDetailsPageState } from './contingency_flight_details.page.state';
 import { ReadContingencyAnnouncementModal } from './read_contingency_announcement_modal';

@@ -66,7 +66,7 @@ function setUp({ online = true, airport = LIM as Airport | null } = {}) {
     { contingencyStore, systemStore, contingencyService, navigatorService, loggerService, clock },
     view,
   );
-  state._pendingInspectionController.subscribe((flight) => events.push(`handled ${flight.flightNumber}`));
+  state._pendingInspectionController.listen((flight) => events.push(`handled ${flight.flightNumber}`));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     state,

@@ -266,7 +266,7 @@ export class ContingencyHomePageState {
    */
   onFlightClickHandler(flight: ContingencyFlight): void {
     if (!this._hasInternetConnectivity) {
-      this._pendingInspectionController.emit(flight);
+      this._pendingInspectionController.add(flight);
       this._view.showOfflineDialog();
       return;
     }
@@ -281,7 +281,7 @@ export class ContingencyHomePageState {
     }
     void opened
       .catch((error: unknown) => this._c.loggerService.error(error))
-      .finally(() => this._pendingInspectionController.emit(flight));
+      .finally(() => this._pendingInspectionController.add(flight));
   }
 
   /** The number shown after the section label: the flights without pendencies on screen. */

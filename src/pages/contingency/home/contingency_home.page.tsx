@@ -20,7 +20,8 @@ import { SystemStore } from '../../../storage/store/system/system.store';
 import { ContingencyRoutes } from '../contingency.routes';
 import { ContingencyFlightList } from '../widgets/contingency_flight_list';
 import { HOME_TEXTS } from '../widgets/contingency_texts';
-import { PullToRefresh, ScreenAlertDialog } from '../widgets/screen_local_overlays';
+import { PullToRefresh } from '../../cargo_inspect/widgets/pull_to_refresh';
+import { screenFeedback } from '../../cargo_inspect/classes/screen_feedback';
 import { useLatest } from '../widgets/use_latest';
 import { ContingencyHomePageState } from './contingency_home.page.state';
 
@@ -33,7 +34,6 @@ export default function ContingencyHomePage() {
   const localizations = useAppLocalizations();
   const context = useScreenContext(ContingencyRoutes.home.value);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [offlineDialog, setOfflineDialog] = useState(false);
   const texts = useLatest(localizations);
 
   const [state] = useState(
@@ -58,7 +58,14 @@ export default function ContingencyHomePage() {
               lookup.get(LoggerService).error(error);
             }
           },
-          showOfflineDialog: () => setOfflineDialog(true),
+          showOfflineDialog: () => {
+            const t = texts.current;
+            void screenFeedback(lookup.get(ToastWidgetProvider), context).showDialog(
+              t.common__genericError,
+              t.common__connectionOff,
+              t.common__closeButton,
+            );
+          },
           // Taps reach only the screen on top: the focused field, if any, is on this screen.
           unfocus: () => unfocusInput(screenOf(document.activeElement)),
         },
@@ -211,14 +218,6 @@ export default function ContingencyHomePage() {
             </div>
           </IonContent>
         </div>
-        {offlineDialog ? (
-          <ScreenAlertDialog
-            title={localizations.common__genericError}
-            text={localizations.common__connectionOff}
-            closeLabel={localizations.common__closeButton}
-            onClose={() => setOfflineDialog(false)}
-          />
-        ) : null}
       </IonPage>
     </NonRootPageContainer>
   );

@@ -12,6 +12,8 @@ import type { ContingencyFlight } from '../../../entities/contingency_flight.ent
 import type { ContingencyNotification } from '../../../entities/contingency_notification.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
+import { NavigatorService } from '../../../providers/services/navigator/navigator.service';
+import { useClosingOnce } from '../../../providers/services/navigator/use_closing_once';
 import { ContingencyService } from '../../../providers/services/contingency/contingency.service';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import { FlightTimeDataEnum } from '../../../providers/services/date_time/flight_time_data.enum';
@@ -20,7 +22,6 @@ import { SystemStore } from '../../../storage/store/system/system.store';
 import { delayText } from './contingency_flight_list';
 import { DETAILS_TEXTS } from './contingency_texts';
 import { reasonName } from './notification_lines';
-import { BottomSheet } from './screen_local_overlays';
 
 export interface ContingencyFlightDetailsHeaderProps {
   readonly airport: Airport;
@@ -53,7 +54,7 @@ export function ContingencyFlightDetailsHeader({
   const dateTimeService = useProvided(DateTimeService);
   const contingencyService = useProvided(ContingencyService);
   const [flags, setFlags] = useState({ online: false, sending: false });
-  const [statusOpen, setStatusOpen] = useState(false);
+  const navigator = useProvided(NavigatorService);
   const [prefix] = useState(() => ({
     text: flight.newPrefix ?? flight.prefix,
     color: flight.newPrefix !== null ? '#AAC107' : '#56C0D8',
@@ -103,7 +104,13 @@ export function ContingencyFlightDetailsHeader({
           role="button"
           data-testid="details-delay-chip"
           onClick={() => {
-            if (lastNotification !== null) setStatusOpen(true);
+            if (lastNotification === null) return;
+            void navigator.showDialog(
+              <ContingencyDetailsModal flight={flight} notification={lastNotification} />,
+              {
+                barrierDismissible: true,
+              },
+            );
           }}
           style={{ ...delayChipStyle, cursor: lastNotification !== null ? 'pointer' : 'default' }}
         >
@@ -114,13 +121,6 @@ export function ContingencyFlightDetailsHeader({
       <div style={{ marginTop: 6, fontSize: 14 }} data-testid="details-destination-std">
         {`${localizations.common__destination_label}: ${flight.destination} / STD: ${std}`}
       </div>
-      {statusOpen && lastNotification !== null ? (
-        <ContingencyDetailsModal
-          flight={flight}
-          notification={lastNotification}
-          onClose={() => setStatusOpen(false)}
-        />
-      ) : null}
     </header>
   );
 }
@@ -129,12 +129,12 @@ export function ContingencyFlightDetailsHeader({
 export function ContingencyDetailsModal({
   flight,
   notification,
-  onClose,
 }: {
   flight: ContingencyFlight;
   notification: ContingencyNotification;
-  onClose: () => void;
 }) {
+  const closing = useClosingOnce(useProvided(NavigatorService));
+  const onClose = () => closing.close();
   const localizations = useAppLocalizations();
   const dateTimeService = useProvided(DateTimeService);
   const systemStore = useProvided(SystemStore);
@@ -149,7 +149,20 @@ export function ContingencyDetailsModal({
   rows.push(['ETD', deviceTime(notification.etd)]);
 
   return (
-    <BottomSheet onClose={onClose} labelledBy="flight-status-title" testId="flight-status-dialog">
+    <div
+      role="dialog"
+      aria-labelledby="flight-status-title"
+      data-testid="flight-status-dialog"
+      style={{
+        marginTop: 'auto',
+        maxHeight: '85%',
+        overflowY: 'auto',
+        background: '#F2F2F7',
+        borderRadius: '16px 16px 0 0',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#333333' }}
       >
@@ -207,6 +220,6 @@ export function ContingencyDetailsModal({
           </div>
         ))}
       </div>
-    </BottomSheet>
+    </div>
   );
 }

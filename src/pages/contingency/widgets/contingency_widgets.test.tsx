@@ -63,7 +63,7 @@ describe('flight list', () => {
     fireEvent.click(within(rows[2]).getByTestId('flight-open'));
     expect(onFlightClick).toHaveBeenCalledTimes(1);
     expect(within(rows[0]).getByTestId('flight-spinner')).toBeInTheDocument();
-    act(() => stream.emit(flights[0]));
+    act(() => stream.add(flights[0]));
     expect(within(rows[0]).queryByTestId('flight-spinner')).toBeNull();
     fireEvent.click(within(rows[1]).getByTestId('flight-open'));
     expect(onFlightClick).toHaveBeenLastCalledWith(flights[1]);
@@ -124,7 +124,7 @@ describe('notification lists', () => {
     expect(onRead.mock.calls[0][0]).toBe(pending[1]);
     expect(within(second).getByTestId('notification-spinner')).toBeInTheDocument();
     expect(within(first).queryByTestId('notification-spinner')).toBeNull();
-    act(() => stream.emit(pending[1]));
+    act(() => stream.add(pending[1]));
     expect(within(second).queryByTestId('notification-spinner')).toBeNull();
   });
 
@@ -194,10 +194,7 @@ describe('flight status dialog', () => {
   test('device times, no push-out without atd, "-" for an ETD of 0', () => {
     const w = world();
     const flight = flightOf({ atd: null });
-    renderWidget(
-      <ContingencyDetailsModal flight={flight} notification={notificationOf({ etd: 0 })} onClose={vi.fn()} />,
-      w,
-    );
+    renderWidget(<ContingencyDetailsModal flight={flight} notification={notificationOf({ etd: 0 })} />, w);
     const rows = screen.getAllByTestId('status-time-row').map((row) => row.textContent);
     expect(rows).toEqual([`STD${w.dateTimeService.formatTime(new Date(flight.std), false)}`, 'ETD-']);
     expect(screen.getByTestId('status-reason')).toHaveTextContent('7:Meteorología');

@@ -43,7 +43,7 @@ export function useTapGuardedList<T, I extends LoadingItem>(options: {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = stream.subscribe((event) => {
+    const unsubscribe = stream.listen((event) => {
       const found = itemsRef.current.find((item) => same.current(value.current(item), event));
       if (found !== undefined) found._isLoading = false;
       tapEventAllowed.current = true;

@@ -11,6 +11,7 @@ import {
 import type { AppPort } from '../../../platform/app';
 import type { NavigatorEntry, NavigatorService } from './navigator.service';
 import { NavigatorPageContext } from './navigator_page.context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 /** Priority of the navigator's own system back handler: below overlays (100) and menus (99). */
 export const NAVIGATOR_BACK_BUTTON_PRIORITY = 10;
@@ -28,6 +29,8 @@ export interface NavigatorOutletProps {
   readonly resolveScreen: (path: string) => ComponentType;
   /** Shown while a lazily loaded screen is fetched. */
   readonly loading?: ReactNode;
+  /** Told of a screen that failed to load or to draw (its place shows a retry panel). */
+  readonly onScreenError?: (error: unknown) => void;
 }
 
 const pageStyle = { position: 'absolute', inset: 0 } as const;
@@ -37,7 +40,13 @@ const pageStyle = { position: 'absolute', inset: 0 } as const;
  * is shown. Also routes the system back action to the navigator; on the only route it leaves
  * the application, as the platform's back action does.
  */
-export function NavigatorOutlet({ navigator, app, resolveScreen, loading = null }: NavigatorOutletProps) {
+export function NavigatorOutlet({
+  navigator,
+  app,
+  resolveScreen,
+  loading = null,
+  onScreenError,
+}: NavigatorOutletProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
 
@@ -69,19 +78,99 @@ export function NavigatorOutlet({ navigator, app, resolveScreen, loading = null 
     };
   }, [navigator, app]);
 
+  // A route stays visible while only dialogs lie above it.
+  let firstShown = entries.length - 1;
+  while (firstShown > 0 && entries[firstShown].dialog !== undefined) firstShown--;
+
   return (
     <>
-      {entries.map((entry, index) => (
-        <NavigatorPage
-          key={entry.id}
-          entry={entry}
-          covered={index < entries.length - 1}
-          resolveScreen={resolveScreen}
-          loading={loading}
-        />
-      ))}
+      {entries.map((entry, index) =>
+        entry.dialog !== undefined ? (
+          <NavigatorDialog
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            covered={index < firstShown}
+            loading={loading}
+            onClose={() => closeFailedScreen(navigator, entry)}
+            onError={onScreenError}
+          />
+        ) : (
+          <NavigatorPage
+            key={entry.id}
+            entry={entry}
+            covered={index < firstShown}
+            resolveScreen={resolveScreen}
+            loading={loading}
+            onClose={index > 0 ? () => closeFailedScreen(navigator, entry) : undefined}
+            onError={onScreenError}
+          />
+        ),
+      )}
     </>
   );
+}
+
+/** Dim layer of a dialog over the routes below it. */
+export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+function NavigatorDialog({
+  navigator,
+  entry,
+  covered,
+  loading,
+  onClose,
+  onError,
+}: {
+  navigator: NavigatorService;
+  entry: NavigatorEntry;
+  covered: boolean;
+  loading: ReactNode;
+  onClose: () => void;
+  onError: ((error: unknown) => void) | undefined;
+}) {
+  const margin = entry.dialog?.margin ?? 0;
+  const dismissible = entry.dialog?.barrierDismissible ?? false;
+  return (
+    <div
+      className={covered ? 'navigator-page ion-page-hidden' : 'navigator-page'}
+      style={{
+        ...pageStyle,
+        zIndex: 10,
+        background: DIALOG_BARRIER_COLOR,
+        ...(covered ? { display: 'none' } : {}),
+      }}
+      aria-hidden={covered ? true : undefined}
+      data-route=""
+      data-testid="navigator-dialog"
+      onClick={(event) => {
+        // Only a tap on the dim layer itself, never one inside the dialog.
+        if (!dismissible || event.target !== event.currentTarget) return;
+        if (navigator.isTopEntry(entry.id)) navigator.pop();
+      }}
+    >
+      <div
+        style={{ position: 'absolute', inset: margin, display: 'flex', flexDirection: 'column' }}
+        onClick={(event) => {
+          if (dismissible && event.target === event.currentTarget && navigator.isTopEntry(entry.id)) {
+            navigator.pop();
+          }
+        }}
+      >
+        <NavigatorPageContext.Provider value={entry}>
+          <ScreenErrorBoundary onClose={onClose} onError={onError}>
+            <Suspense fallback={loading}>{entry.screen}</Suspense>
+          </ScreenErrorBoundary>
+        </NavigatorPageContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Closes a screen that failed, only while it is the top one; named routes leave the route stack too. */
+function closeFailedScreen(navigator: NavigatorService, entry: NavigatorEntry): void {
+  if (!navigator.isTopEntry(entry.id)) return;
+  navigator.pop({ updateNavigatorStack: entry.screen === null });
 }
 
 function NavigatorPage({
@@ -89,11 +178,15 @@ function NavigatorPage({
   covered,
   resolveScreen,
   loading,
+  onClose,
+  onError,
 }: {
   entry: NavigatorEntry;
   covered: boolean;
   resolveScreen: (path: string) => ComponentType;
   loading: ReactNode;
+  onClose: (() => void) | undefined;
+  onError: ((error: unknown) => void) | undefined;
 }) {
   // Named routes come from the route table; the others carry their screen.
   const screen = entry.screen === null ? createElement(resolveScreen(entry.name ?? '')) : entry.screen;
@@ -105,7 +198,9 @@ function NavigatorPage({
       data-route={entry.name ?? ''}
     >
       <NavigatorPageContext.Provider value={entry}>
-        <Suspense fallback={loading}>{screen}</Suspense>
+        <ScreenErrorBoundary onClose={onClose} onError={onError}>
+          <Suspense fallback={loading}>{screen}</Suspense>
+        </ScreenErrorBoundary>
       </NavigatorPageContext.Provider>
     </div>
   );

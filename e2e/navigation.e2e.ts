@@ -61,20 +61,21 @@ test('system back on wrapped screens pops the stack with the navigator', async (
   expect(await stack(page)).toEqual(['/login']);
 });
 
+// Screens that take a guard in their route arguments (the placeholders of screens to come).
 test('a guard that answers false keeps the screen and the stack', async ({ page }) => {
-  await open(page, '/contingency/home', false);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+  await open(page, '/cockpit-communication/home', false);
+  await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
 
   await systemBack(page);
   await systemBack(page);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+  await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/cockpit-communication/home']);
 
-  await open(page, '/contingency/details', true);
-  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
+  await open(page, '/cockpit-communication/details', true);
+  await expect(page.getByTestId('cockpit-communication-details-page')).toBeVisible();
   await systemBack(page);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+  await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/cockpit-communication/home']);
 });
 
 test('the covered screen keeps its state while a screen is shown above it', async ({ page }) => {

@@ -42,13 +42,13 @@ test.beforeEach(async ({ page }) => {
 test('system back on wrapped screens pops the stack with the navigator', async ({ page }) => {
   await open(page, '/pnae/home');
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  await open(page, '/pnae/track-monitoring');
-  await expect(page.getByTestId('pnae-track-monitoring-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/pnae/track-monitoring']);
+  await open(page, '/pnae/monitoring-list');
+  await expect(page.getByTestId('pnae-monitoring-list-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/pnae/monitoring-list']);
 
   await systemBack(page);
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  await expect(page.getByTestId('pnae-track-monitoring-page')).toHaveCount(0);
+  await expect(page.getByTestId('pnae-monitoring-list-page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/login', '/pnae/home']);
 
   await systemBack(page);
@@ -83,8 +83,9 @@ test('the covered screen keeps its state while a screen is shown above it', asyn
   const home = page.getByTestId('flight-search-home-page');
   await expect(home).toBeVisible();
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
-  await open(page, '/flight-search/details');
-  await expect(page.getByTestId('flight-search-details-page')).toBeVisible();
+  // A screen that opens without arguments (the flight details close without theirs).
+  await open(page, '/contingency/details');
+  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
   await expect(home).toBeHidden();
   await systemBack(page);
   await expect(home).toBeVisible();

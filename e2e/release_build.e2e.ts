@@ -25,11 +25,13 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
   ['/pnae/monitoring-list', 'pnae-monitoring-list-page'],
   ['/pnae/track-monitoring', 'pnae-track-monitoring-page'],
   ['/flight-search/home', 'flight-search-home-page'],
-  ['/flight-search/details', 'flight-search-details-page'],
 ];
 
-/** Screens that need their route arguments and close themselves without them. */
-const CLOSE_WITHOUT_ARGUMENTS: ReadonlySet<string> = new Set(['/contingency/details']);
+/** Screens that need their route arguments and close themselves without them, with their toast. */
+const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
+  ['/pnae/track-monitoring', 'Pulseira no informada'],
+  ['/contingency/details', 'No fue posible abrir el vuelo'],
+]);
 
 interface AppHook {
   navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
@@ -136,9 +138,10 @@ test('every screen opens in the release build and answers the system back action
         void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({ value }),
       route,
     );
-    if (CLOSE_WITHOUT_ARGUMENTS.has(route)) {
-      // Opened without its flight: the screen says so and closes itself.
-      await expect(page.locator('ion-toast')).toBeVisible();
+    const missingArgumentsToast = CLOSE_WITHOUT_ARGUMENTS.get(route);
+    if (missingArgumentsToast !== undefined) {
+      // Opened without what it works on, the screen says so and closes itself.
+      await expect(page.locator('ion-toast')).toContainText(missingArgumentsToast);
       await expect(page.getByTestId(testId)).toHaveCount(0);
       await expectIonicElementsDrawn(page);
       continue;
@@ -151,6 +154,18 @@ test('every screen opens in the release build and answers the system back action
       await expect(page.getByTestId(testId)).toHaveCount(0);
     }
   }
+  expect(await stack(page)).toEqual(['/login', '/module-select']);
+
+  // The flight details need their arguments: without them the error shows and the screen closes.
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({
+        value: '/flight-search/details',
+      }),
+  );
+  await expect(page.locator('ion-toast')).toContainText('Page arguments not provided');
+  await expect(page.getByTestId('flight-search-details-page')).toHaveCount(0);
+  await expect(page.getByTestId('module-select-page')).toBeVisible();
   expect(await stack(page)).toEqual(['/login', '/module-select']);
 });
 

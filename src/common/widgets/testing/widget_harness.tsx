@@ -60,10 +60,13 @@ export interface WidgetWorld {
   localizations: AppLocalizations;
 }
 
-/** `extra` offers further objects by type (a screen's services). */
+/**
+ * `extra`: further objects offered by type (a screen's services or fakes), or a function that
+ * builds them from the world's stores and services.
+ */
 export function createWidgetWorld(
   clock = new ManualClock(),
-  extra: (world: Omit<WidgetWorld, 'objects'>) => ProvidedEntry[] = () => [],
+  extra: readonly ProvidedEntry[] | ((world: Omit<WidgetWorld, 'objects'>) => ProvidedEntry[]) = [],
 ): WidgetWorld {
   const systemStore = new SystemStore(new LocaleNotifier());
   const localizations = new AppLocalizationsEs();
@@ -98,7 +101,7 @@ export function createWidgetWorld(
     provided(AirportsService, world.airportsService),
     provided(NavigatorService, world.navigatorService),
     provided(SystemService, world.systemService as unknown as SystemService),
-    ...extra(world),
+    ...(typeof extra === 'function' ? extra(world) : extra),
   ]);
   return { ...world, objects };
 }

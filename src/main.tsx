@@ -63,6 +63,12 @@ export async function main(): Promise<void> {
     contingencyService: factory.contingencyService,
     toastWidgetProvider: factory.toastWidgetProvider,
     notificationsService: factory.notificationsService,
+    cargoInspectStore: factory.cargoInspectStore,
+    cockpitCommunicationStore: factory.cockpitCommunicationStore,
+    aircraftParkingStore: factory.aircraftParkingStore,
+    contingencyStore: factory.contingencyStore,
+    flightSearchStore: factory.flightSearchStore,
+    pnaeStore: factory.pnaeStore,
   });
 
   const container = document.getElementById('root');

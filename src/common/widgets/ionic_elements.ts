@@ -2,7 +2,7 @@
 // module that shows it (`defineCustomElement` of the element's own module). Ionic's React
 // wrappers would instead define them, and load their code, at start-up. React sets the props
 // of a defined element as its properties.
-import type { Attributes, CSSProperties, ReactNode } from 'react';
+import type { Attributes, CSSProperties, ReactNode, Ref } from 'react';
 
 interface ElementProps extends Attributes {
   children?: ReactNode;
@@ -17,6 +17,8 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-icon': ElementProps & { icon: string };
       'ion-button': ElementProps & { fill?: 'clear' | 'outline' | 'solid'; onClick?: () => void };
+      'ion-refresher': ElementProps & { slot?: string; ref?: Ref<HTMLElement> };
+      'ion-refresher-content': ElementProps;
     }
   }
 }

@@ -1,8 +1,131 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { defineCustomElement as defineRefresherContentElement } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresherElement } from '@ionic/core/components/ion-refresher.js';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppRoutes } from '../../common/enums/app_routes.enum';
+import { inPlaceText } from '../../common/helpers/in_place_text.helper';
+import '../../common/widgets/ionic_elements';
+import { useWidgetClock } from '../../common/widgets/widget_clock.context';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useProvidedLookup } from '../../providers/provided.context';
+import { useNavigatorPage } from '../../providers/services/navigator/navigator_page.context';
+import { useScreenContext } from '../../providers/widgets/toast_widget/use_screen_context';
+import { SystemStore } from '../../storage/store/system/system.store';
+import { moduleSelectCollaborators } from './module_select.collaborators';
+import { ModuleSelectPageState } from './module_select.page.state';
+import { ModuleList } from './widgets/module_list';
+import { ModuleSelectHeader } from './widgets/module_select_header';
 
-/** The module-selection screen of "/module-select"; a placeholder until that screen lands. */
+// The pull-to-refresh elements load with this screen, never with start-up.
+defineRefresherElement();
+defineRefresherContentElement();
+
+const BACKGROUND = 'linear-gradient(180deg, #101390 0%, #170D56 45%, #2B1B8F 100%)';
+
+/**
+ * The module-selection screen of "/module-select", the root of the signed-in session: greets
+ * the agent, shows one tile per enabled module and opens the tapped module's home on top.
+ */
 export default function ModuleSelectPage() {
-  return <ScreenPlaceholder title="Module selection" testId="module-select-page" root />;
+  const lookup = useProvidedLookup();
+  const clock = useWidgetClock();
+  const localization = useAppLocalizations();
+  const context = useScreenContext(AppRoutes.moduleSelect.value);
+  const page = useNavigatorPage();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new ModuleSelectPageState(
+        moduleSelectCollaborators(lookup, clock, localization),
+        context,
+        page?.id ?? null,
+        redraw,
+      ),
+  );
+  const refresher = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    state.attach();
+    void state.firstShow();
+    return () => state.detach();
+  }, [state]);
+
+  useEffect(() => {
+    const element = refresher.current;
+    if (element === null) return;
+    const onRefresh = () => {
+      void state._getAndSetModules();
+      // The gesture ends at once: the tiles come from the session, not from the server.
+      void (element as HTMLElement & { complete?: () => Promise<void> }).complete?.();
+    };
+    element.addEventListener('ionRefresh', onRefresh);
+    return () => element.removeEventListener('ionRefresh', onRefresh);
+  }, [state]);
+
+  const dimensions = lookup.get(SystemStore).pageDimensions ?? {
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
+  const greeting = inPlaceText(localization.localeName, { en: 'Welcome', es: 'Bienvenido', pt: 'Bem-vindo' });
+
+  return (
+    <IonPage data-testid="module-select-page">
+      <IonContent style={{ '--background': BACKGROUND }}>
+        <ion-refresher slot="fixed" ref={refresher} data-testid="module-select-refresher">
+          <ion-refresher-content />
+        </ion-refresher>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ flex: '0 1 auto', maxHeight: '16.667%', height: '16.667%', minHeight: 96 }}>
+            <ModuleSelectHeader />
+          </div>
+          <div
+            style={{
+              flex: '5 1 0',
+              width: '95%',
+              margin: '0 auto',
+              paddingTop: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              color: '#FFFFFF',
+              minHeight: 0,
+            }}
+          >
+            <div style={{ fontSize: 28, fontWeight: 700, lineHeight: 1.25, marginBottom: 16 }}>
+              <div data-testid="module-select-greeting">{greeting},</div>
+              <div data-testid="module-select-full-name">{state.fullName}</div>
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {state.isLoadingModules ? (
+                <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+                  <IonSpinner
+                    name="circular"
+                    data-testid="module-select-loading"
+                    style={{ color: '#FFFFFF' }}
+                  />
+                </div>
+              ) : (
+                <ModuleList
+                  modules={state.modules}
+                  onModuleClick={(module) => void state._onModuleClickHandler(module)}
+                  pageDimensions={dimensions}
+                  emptyLabel={localization.module_select_page__moduleLoadingEmptyLabel}
+                />
+              )}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 export { ModuleSelectPage };

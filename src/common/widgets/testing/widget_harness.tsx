@@ -9,7 +9,12 @@ import {
 } from '../../../gen_l10n/app_localizations';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { AirportsAPI } from '../../../providers/api/airports/airports.api';
-import { provided, ProvidedObjects, ProvidedObjectsProvider } from '../../../providers/provided.context';
+import {
+  provided,
+  ProvidedObjects,
+  ProvidedObjectsProvider,
+  type ProvidedEntry,
+} from '../../../providers/provided.context';
 import { AirportsService } from '../../../providers/services/airports/airports.service';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import { NavigatorService } from '../../../providers/services/navigator/navigator.service';
@@ -55,7 +60,11 @@ export interface WidgetWorld {
   localizations: AppLocalizations;
 }
 
-export function createWidgetWorld(clock = new ManualClock()): WidgetWorld {
+/** `extra` offers further objects by type, or replaces the world's own. */
+export function createWidgetWorld(
+  clock = new ManualClock(),
+  extra: readonly ProvidedEntry[] = [],
+): WidgetWorld {
   const systemStore = new SystemStore(new LocaleNotifier());
   const localizations = new AppLocalizationsEs();
   systemStore.setLocalization(localizations);
@@ -89,6 +98,7 @@ export function createWidgetWorld(clock = new ManualClock()): WidgetWorld {
     provided(AirportsService, world.airportsService),
     provided(NavigatorService, world.navigatorService),
     provided(SystemService, world.systemService as unknown as SystemService),
+    ...extra,
   ]);
   return { ...world, objects };
 }

@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: false },
-    LocalNotifications: { iconColor: '#1B3D6D' },
+    // Android small icon: the launcher icon, through the drawable alias in res/values/notification_icon.xml.
+    LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#1B3D6D' },
     FirebaseMessaging: { presentationOptions: ['alert', 'sound'] },
   },
 };

@@ -2,7 +2,7 @@
 // under /api, with control endpoints for tests. Shared by main.ts and the tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsFor, isPreflight, PREFLIGHT_HEADERS } from './http/cors';
+import { corsFor, isAllowedHost, isPreflight, PREFLIGHT_HEADERS } from './http/cors';
 import { DEFAULT_LANG, message, toLang, type Lang } from './http/messages';
 import { BodyTooLargeError, queryToRecord, readBody, redactedQuery } from './http/request';
 import { errorAnswer, HttpError, writeAnswer, type RouteAnswer } from './http/response';
@@ -63,7 +63,15 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     const method = req.method ?? 'GET';
     const path = pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : null;
 
+    // A fault that lets the route run and then drops its answer.
+    let droppedAfterRoute = false;
     const finish = (answer: RouteAnswer) => {
+      if (droppedAfterRoute) {
+        res.socket?.destroy();
+        res.destroy();
+        log?.(`${method} ${pathname}${redactedQuery(query)} -> ${answer.status}, answer dropped`);
+        return;
+      }
       writeAnswer(res, answer);
       if (path !== '/__health')
         log?.(
@@ -72,6 +80,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     };
     const fail = (error: HttpError) => finish(errorAnswer(error, pathname, now()));
 
+    if (!isAllowedHost(req.headers.host)) {
+      finish({ status: 403, text: 'Invalid Host' });
+      return;
+    }
     const cors = corsFor(req);
     if (cors.kind === 'rejected') {
       finish({ status: 403, text: 'Invalid CORS request' });
@@ -117,7 +129,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
         body: decodeLoggedBody(rawBody),
       });
       const fault = state.faults.take(method, path);
-      if (fault !== null) {
+      if (fault?.afterRoute === true) {
+        droppedAfterRoute = true;
+        if (fault.delayMs > 0) await (options.sleep ?? timerSleep)(fault.delayMs);
+      } else if (fault !== null) {
         const handled = await applyFault(fault, res);
         if (handled) {
           log?.(`${method} ${pathname}${redactedQuery(query)} -> fault #${fault.id}`);

@@ -69,6 +69,11 @@ test('the date picker without limits refuses dates before one year ago and after
   const iso = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   expect(max).toBe(iso(tomorrow));
+  // The application's 24-hour clock, also for the toolkit's control.
+  const hourCycle = await calendar.evaluate(
+    (element) => (element as HTMLElement & { hourCycle?: string }).hourCycle,
+  );
+  expect(hourCycle).toBe('h23');
   expect(min).toBe(iso(new Date(now.getTime() - 31_536_000_000)));
 
   await modal.getByTestId('picker-confirm').click();

@@ -146,6 +146,7 @@ export function Bootstrap({
               app={app}
               resolveScreen={resolveScreen}
               loading={loading}
+              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
             />
           </IonReactMemoryRouter>
         </IonApp>

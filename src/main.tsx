@@ -13,6 +13,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/global.css';
+import { reportPushStartFailure } from './providers/services/notifications/push_start_failure';
 
 /** User-timing marks of the start-up steps ("zovi:…"), for profiling the way to the first page. */
 function mark(step: string): void {
@@ -42,7 +43,7 @@ export async function main(): Promise<void> {
     await factory.notificationsService.initialize();
   } catch (error) {
     // Push cannot start everywhere (never in the browser): log it and go on without it.
-    factory.loggerService.error(`Push messaging initialisation error: ${String(error)}`);
+    reportPushStartFailure(factory.loggerService, error);
   }
   mark('push');
   await factory.cloudMonitoringLoggerService.initialize();

@@ -155,4 +155,22 @@ describe('request log', () => {
     expect((await call(server, 'DELETE', '/__control/requests')).status).toBe(204);
     expect((await call(server, 'GET', '/__control/requests')).json()).toEqual([]);
   });
+
+  it('still lists the requests after one with a very deeply nested body', async () => {
+    const depth = 200_000;
+    const nested = '['.repeat(depth) + ']'.repeat(depth);
+    await call(server, 'POST', '/v1/auth/login', { body: nested });
+    await call(server, 'PUT', '/v1/auth/forgotPassword', {
+      query: { username: 'agent.fc' },
+      body: '{"a":[1]}',
+    });
+    const res = await call(server, 'GET', '/__control/requests');
+    expect(res.status).toBe(200);
+    const logged = res.json() as LoggedRequest[];
+    expect(logged.slice(-2).map((entry) => entry.path)).toEqual([
+      '/v1/auth/login',
+      '/v1/auth/forgotPassword',
+    ]);
+    expect(logged.slice(-1)[0].body).toEqual({ a: [1] });
+  });
 });

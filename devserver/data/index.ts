@@ -1,6 +1,7 @@
 // The sample data, built afresh at start and at every reset. Times are relative to `now`;
 // later modules add their own records here (flights per airport and module).
 import { createAgents, type AgentRecord } from './agents';
+import { createAircraftParkingData, type AircraftParkingData } from './aircraft_parking';
 import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
@@ -16,6 +17,7 @@ export interface SampleData {
   /** Airport codes per back-end module id. */
   moduleAirports: Record<number, string[]>;
   mobileVersion: MobileVersionRecord;
+  aircraftParking: AircraftParkingData;
   cargoInspect: CargoInspectData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
@@ -30,6 +32,7 @@ export function createSampleData(now: number): SampleData {
     airports: createAirports(),
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
+    aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
     pnae: createPNAEData(now),

@@ -62,3 +62,32 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('Host check', () => {
+  it.each<[string, number]>([
+    ['127.0.0.1:4010', 200],
+    ['localhost:5173', 200],
+    ['localhost', 200],
+    ['LOCALHOST:80', 200],
+    ['evil.example', 403],
+    ['evil.example:4010', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example:4010', 403],
+  ])('Host %s answers %s, and a refused one leaves no trace in the request log', async (host, status) => {
+    server.state.requests.clear();
+    const res = await call(server, 'GET', '/v1/auth/captcha', {
+      headers: { Host: host },
+      query: { username: 'a' },
+    });
+    expect(res.status).toBe(status);
+    expect(server.state.requests.list()).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('a page of another site cannot read the request log', async () => {
+    const res = await call(server, 'GET', '/__control/requests', {
+      headers: { Host: 'rebound.example:4010' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.text).not.toContain('password');
+  });
+});

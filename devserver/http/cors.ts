@@ -1,4 +1,5 @@
-// CORS for the development origins: the Vite dev server on any port, and the native WebViews.
+// CORS for the development origins: the Vite dev server on any port, and the native WebViews;
+// and the Host check that keeps a page of another site (DNS rebinding) from reading us.
 import type { IncomingMessage } from 'node:http';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -40,3 +41,13 @@ export const PREFLIGHT_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': ALLOWED_HEADERS,
   'Access-Control-Max-Age': '600',
 };
+
+// Names this server may be reached by: the loopback address and the name the WebViews use.
+const ALLOWED_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for a Host header naming this machine (any port); a missing one is refused. */
+export function isAllowedHost(host: string | undefined): boolean {
+  if (host === undefined || host === '') return false;
+  const name = host.toLowerCase().replace(/:\d{1,5}$/, '');
+  return ALLOWED_HOSTNAMES.has(name);
+}

@@ -1,6 +1,8 @@
 // Every back-end area, registered in one table. A new module adds its routes file here.
 import type { RouteDefinition } from '../http/router';
 import { accountRoutes } from './account.routes';
+import { aircraftParkingRoutes } from './aircraft_parking.routes';
+import { parkPositionRoutes } from './park_positions.routes';
 import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
@@ -11,6 +13,8 @@ export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
   ...accountRoutes,
   ...adminRoutes,
+  ...aircraftParkingRoutes,
+  ...parkPositionRoutes,
   ...cargoInspectRoutes,
   ...contingencyRoutes,
   ...pnaeRoutes,

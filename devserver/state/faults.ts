@@ -11,6 +11,8 @@ export interface Fault {
   body: unknown;
   delayMs: number;
   drop: boolean;
+  /** With `drop`: the route runs (and changes the state), then its answer is dropped. */
+  afterRoute: boolean;
   /** Extra answer headers, for example a "token" header. */
   headers: Record<string, string>;
   /** Requests it still hits; null for unlimited. */
@@ -29,7 +31,7 @@ function isInteger(value: unknown): value is number {
 /** Checks a fault description as the control endpoint receives it. */
 export function parseFault(input: unknown, id: number): Fault {
   if (!isJsonObject(input)) throw new FaultInputError('A fault must be a JSON object');
-  const { method, path, status, body, delayMs, drop, times, headers } = input;
+  const { method, path, status, body, delayMs, drop, times, headers, afterRoute } = input;
   if (method !== undefined && !METHODS.includes(method as RouteMethod)) {
     throw new FaultInputError('method must be one of GET, POST, PUT, DELETE');
   }
@@ -47,6 +49,9 @@ export function parseFault(input: unknown, id: number): Fault {
   }
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new FaultInputError('drop must be true or false');
+  if (afterRoute !== undefined && typeof afterRoute !== 'boolean')
+    throw new FaultInputError('afterRoute must be true or false');
+  if (afterRoute === true && drop !== true) throw new FaultInputError('afterRoute needs drop: true');
   if (times !== undefined && (!isInteger(times) || times < 1)) {
     throw new FaultInputError('times must be a positive integer');
   }
@@ -68,6 +73,7 @@ export function parseFault(input: unknown, id: number): Fault {
     body,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
     drop: drop === true,
+    afterRoute: afterRoute === true,
     headers: isJsonObject(headers) ? (headers as Record<string, string>) : {},
     remaining: isInteger(times) ? times : null,
   };

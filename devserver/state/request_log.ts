@@ -34,10 +34,27 @@ export class RequestLog {
   }
 }
 
+/** Deepest JSON nesting kept as a value; a deeper body is kept as its text. */
+export const MAX_LOGGED_BODY_DEPTH = 64;
+
+/** True when the value nests deeper than the limit (checked without recursion). */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item as object)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export function decodeLoggedBody(raw: string): unknown {
   if (raw === '') return null;
   try {
-    return JSON.parse(raw) as unknown;
+    const value = JSON.parse(raw) as unknown;
+    // The log is answered as JSON: a body too deep to write back is kept as its text.
+    return nestsDeeperThan(value, MAX_LOGGED_BODY_DEPTH) ? raw : value;
   } catch {
     return raw;
   }

@@ -1,5 +1,5 @@
 // STAND-INS: minimal classes for the parts of the composition whose modules have not landed
-// yet (the module REST clients and park positions). Each keeps the
+// yet (the module REST clients). Each keeps the
 // name and the constructor of the class it stands for, so the composition root wires it as
 // it will wire the real one; replace the import in provider.factory.ts when that lands.
 import { reaction } from 'mobx';
@@ -21,17 +21,7 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
 
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
-export class AircraftParkingAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
-export class ParkPositionAPI extends PendingModuleAPI {}
-
-export class ParkPositionService {
-  constructor(
-    readonly _parkPositionAPI: ParkPositionAPI,
-    readonly _databaseService: object,
-  ) {}
-}
-
 // STAND-IN until the offline synchronisation coordinator lands: module selection installs two
 // reactions that do nothing and a listener that only keeps the connectivity flag current.
 export function installOfflineSyncStandIn(

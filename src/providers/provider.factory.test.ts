@@ -10,6 +10,10 @@ import { DependencyInjectionService } from './services/dependency_injection/depe
 import { LoggerService } from './services/logger/logger.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { NotificationsService } from './services/notifications/notifications.service';
+import { SystemService } from './services/system/system.service';
+import { CloudMonitoringLoggerService } from './services/logger/cloud_monitoring_logger.service';
+import { DeviceInfoService } from './services/device_info/device_info.service';
+import { PackageInfoService } from './services/package_info/package_info.service';
 import { getProvidedObjects, getProvidersFactory, registerDependencyInjection } from './provider.factory';
 
 function build() {
@@ -77,12 +81,34 @@ describe('getProvidersFactory', () => {
     ]);
   });
 
+  it('hands the logger to the crypto and biometric services', () => {
+    const { factory } = build();
+    expect(factory.cryptoService._loggerService).toBe(factory.loggerService);
+    expect(factory.biometricsService._loggerService).toBe(factory.loggerService);
+  });
+
   it('registers the seven registry services once', () => {
     const { factory } = build();
     registerDependencyInjection(factory);
-    expect(DependencyInjectionService.get(LoggerService)).toBe(factory.loggerService);
-    expect(DependencyInjectionService.get(CommonService)).toBe(factory.commonService);
-    expect(DependencyInjectionService.get(NotificationsService)).toBe(factory.notificationsService);
+    const registered = [
+      LoggerService,
+      SystemService,
+      CommonService,
+      CloudMonitoringLoggerService,
+      DeviceInfoService,
+      PackageInfoService,
+      NotificationsService,
+    ].map((type) => DependencyInjectionService.get<object>(type));
+    const expected = [
+      factory.loggerService,
+      factory.systemService,
+      factory.commonService,
+      factory.cloudMonitoringLoggerService,
+      factory.deviceInfoService,
+      factory.packageInfoService,
+      factory.notificationsService,
+    ];
+    registered.forEach((instance, i) => expect(instance).toBe(expected[i]));
     expect(() => registerDependencyInjection(factory)).toThrow('already registered');
   });
 });

@@ -46,14 +46,10 @@ import { DeviceInfoService } from './services/device_info/device_info.service';
 import { ValidatorService } from './services/validator/validator.service';
 import { NavigatorService } from './services/navigator/navigator.service';
 import { DependencyInjectionService } from './services/dependency_injection/dependency_injection.service';
-import {
-  AircraftParkingAPI,
-  CockpitCommunicationAPI,
-  FlightDocumentAPI,
-  FlightSearchAPI,
-  ParkPositionAPI,
-  ParkPositionService,
-} from './pending_modules.stand_in';
+import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
+import { ParkPositionAPI } from './api/park_position/park_position.api';
+import { ParkPositionService } from './services/park_position/park_position.service';
+import { CockpitCommunicationAPI, FlightDocumentAPI, FlightSearchAPI } from './pending_modules.stand_in';
 import { CameraService } from './services/camera/camera.service';
 import { BarcodeService } from './services/barcode/barcode.service';
 import { QRCodeService } from './services/qr_code/qr_code.service';
@@ -219,7 +215,7 @@ export function getProvidersFactory(
   const qrCodeService = new QRCodeService(navigatorService, systemStore);
   const barcodeService = new BarcodeService(navigatorService, systemStore);
   const biometricsService = new BiometricsService(loggerService);
-  const cryptoService = new CryptoService();
+  const cryptoService = new CryptoService(loggerService);
   const authService = new AuthService(
     loggerService,
     biometricsService,
@@ -290,6 +286,7 @@ export function getProvidersFactory(
     cargoInspectionService.pendingInspectionsSender,
   );
   // step 2: parking movements
+  offlineSyncSteps.register(OfflineSyncStep.parkingMovements, aircraftParkingService.offlineSyncSender());
   // step 3: contingency read confirmations
   offlineSyncSteps.register(OfflineSyncStep.contingencyReadConfirmations, contingencyService);
   // step 4: PNAE tracking download

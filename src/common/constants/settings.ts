@@ -1,6 +1,8 @@
 // Build settings: read once from VITE_* variables, with development defaults.
 // Secrets have no default here; see .env.example.
 
+import { apiBaseUrlOf } from './api_base_url';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -20,15 +22,7 @@ export function resolveApiBaseUrl(
   production: boolean = env.PROD,
   origin: string = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1',
 ): string {
-  let url: string;
-  if (configured !== undefined && configured !== '') {
-    url = configured.startsWith('/') ? origin + configured : configured;
-  } else if (host !== '') {
-    url = 'https://' + host + '/api';
-  } else {
-    url = origin + '/api';
-  }
-  url = url.replace(/\/+$/, '');
+  const url = apiBaseUrlOf({ VITE_API_BASE_URL: configured, VITE_BACKEND_HOST: host }, origin);
   if (production && !url.startsWith('https://')) {
     throw new Error('Production builds need an https back-end base URL, got: ' + url);
   }

@@ -44,9 +44,20 @@ describe('errorHandler', () => {
       'HTML error page',
       answered(502, '<html><body>Bad Gateway</body></html>'),
       es,
-      '<html><body>Bad Gateway</body></html>',
+      'Request failed with status code 502',
       502,
     ],
+    [
+      'HTML page sent as plain text',
+      answered(500, '  <!DOCTYPE html><html>' + 'x'.repeat(200_000)),
+      es,
+      'Request failed with status code 500',
+      500,
+    ],
+    ['empty text body', answered(503, ''), en, 'Request failed with status code 503', 503],
+    ['long text body', answered(500, 'e'.repeat(200_000)), en, 'e'.repeat(299) + '…', 500],
+    ['long JSON message', answered(500, { message: 'm'.repeat(5_000) }), en, 'm'.repeat(299) + '…', 500],
+    ['text body at the limit', answered(500, 'k'.repeat(300)), en, 'k'.repeat(300), 500],
     ['JSON object with message', answered(500, { message: 'Internal failure' }), en, 'Internal failure', 500],
     [
       'JSON object without message',
@@ -92,6 +103,12 @@ describe('errorHandler', () => {
     expect(exception).toBeInstanceOf(ApiException);
     expect(exception.message).toBe(message);
     expect(exception.statusCode).toBe(status);
+  });
+
+  it('an HTML body named by its content type is not shown', () => {
+    const failure = answered(502, 'Bad Gateway');
+    failure.response!.headers = new AxiosHeaders({ 'Content-Type': 'text/html; charset=utf-8' });
+    expect(errorMessageHandler(failure, en)).toBe('Request failed with status code 502');
   });
 
   it('gives "" when the failure has no description', () => {

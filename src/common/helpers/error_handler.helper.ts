@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
+import { readableMessage } from './readable_message.helper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 
 /** The three languages of the texts of this helper. */
@@ -127,16 +128,37 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The message for the agent of a failure of the HTTP client. */
+/** A text body meant for the agent: not empty and not a page of markup (a proxy's HTML page). */
+function isReadableText(body: string, contentType: unknown): boolean {
+  if (body.trim() === '') return false;
+  if (typeof contentType === 'string' && /html|xml/i.test(contentType)) return false;
+  return !body.trimStart().startsWith('<');
+}
+
+function contentTypeOf(error: AxiosError): unknown {
+  const headers = error.response?.headers as { get?: (name: string) => unknown } | undefined;
+  if (typeof headers?.get === 'function') return headers.get('content-type');
+  const plain = error.response?.headers as Record<string, unknown> | undefined;
+  return plain?.['content-type'] ?? plain?.['Content-Type'];
+}
+
+/**
+ * The message for the agent of a failure of the HTTP client. A body without a readable message
+ * (an HTML page, an empty text) gives the client's own description, which names the status.
+ */
 export function errorMessageHandler(
   failure: unknown,
   localizations: AppLocalizations | null | undefined,
 ): string {
+  return readableMessage(messageOf(failure, localizations));
+}
+
+function messageOf(failure: unknown, localizations: AppLocalizations | null | undefined): string {
   const error = isHttpClientFailure(failure) ? failure : null;
   const response = error?.response;
-  if (response !== undefined) {
+  if (error !== null && response !== undefined) {
     const body: unknown = response.data;
-    if (typeof body === 'string') return body;
+    if (typeof body === 'string' && isReadableText(body, contentTypeOf(error))) return body;
     if (isJsonObject(body) && typeof body.message === 'string') return body.message;
   }
   if (error !== null && isTimeout(error)) {

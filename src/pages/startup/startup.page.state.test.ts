@@ -176,8 +176,8 @@ describe('StartupPageState.appStartup', () => {
   ])('with only %s enabled runs only its airport handlers', async (_name, modules, handlers) => {
     const { state, screen, calls } = setUp(signedInBoxes(modules));
     await state.appStartup(screen);
-    expect(calls.slice(0, handlers.length)).toEqual(handlers);
-    expect(calls).not.toContain('deleteBadgeCount');
+    // The whole list: a handler of another module run after these would show here too.
+    expect(calls).toEqual([...handlers, 'name', 'user', 'userId', 'roles', 'requestPermission']);
   });
 
   it('applies a stored language and keeps the default without one', async () => {

@@ -51,7 +51,7 @@ export class CapacitorByteStore implements ByteStore {
       directory: Directory.Data,
       recursive: true,
     });
-    await this.delete(name);
+    await this.deleteOne(name);
     await Filesystem.rename({ from: this.path(pending), to: this.path(name), directory: Directory.Data });
   }
 
@@ -61,8 +61,15 @@ export class CapacitorByteStore implements ByteStore {
     await Filesystem.rename({ from: this.path(from), to: this.path(to), directory: Directory.Data });
   }
 
+  /** Deletes the file and a new content of it not yet renamed over it, which a read would revive. */
   async delete(name: string): Promise<void> {
     await this.ensureFolder();
+    // The pending content first: a crash in between leaves the old file, never a revivable one.
+    await this.deleteOne(name + PENDING_SUFFIX);
+    await this.deleteOne(name);
+  }
+
+  private async deleteOne(name: string): Promise<void> {
     if (!(await this.list()).includes(name)) return;
     await Filesystem.deleteFile({ path: this.path(name), directory: Directory.Data });
   }

@@ -5,6 +5,7 @@ import { fromPluginHandle, type Unsubscribe } from '../shared/listeners';
 import { toPushPermission } from '../push/push.message';
 import { payloadFromExtra, toExtra } from './local_notifications.payload';
 import {
+  ANDROID_SMALL_ICON,
   ZOVI_CHANNEL_ID,
   type LocalNotificationRequest,
   type LocalNotificationsPort,
@@ -44,6 +45,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
           body: notification.body,
           largeBody: notification.bigText,
           channelId: notification.channelId ?? ZOVI_CHANNEL_ID,
+          smallIcon: ANDROID_SMALL_ICON,
           extra: toExtra(notification.payload),
         },
       ],

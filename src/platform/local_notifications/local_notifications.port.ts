@@ -1,6 +1,11 @@
 import type { Unsubscribe } from '../shared/listeners';
 
 export const ZOVI_CHANNEL_ID = 'zovi_mobile';
+/**
+ * Android small icon of local notifications: a drawable alias of "@mipmap/ic_launcher"
+ * (android/app/src/main/res/values/notification_icon.xml); the plugin looks icons up as drawables.
+ */
+export const ANDROID_SMALL_ICON = 'ic_notification';
 export const ZOVI_CHANNEL_NAME = 'ZOVI Mobile';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';

@@ -77,14 +77,23 @@ describe('module list answers', () => {
     [
       'an HTML error page',
       { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' },
-      { kind: 'api', status: 502, message: '<html>Bad Gateway</html>' },
+      { kind: 'api', status: 502, message: 'Request failed with status code 502' },
     ],
     [
       'a JSON error with message',
       json({ message: 'Internal error' }, 500),
       { kind: 'api', status: 500, message: 'Internal error' },
     ],
-    ['an empty error answer', { status: 503, body: '' }, { kind: 'api', status: 503, message: '' }],
+    [
+      'an empty error answer',
+      { status: 503, body: '' },
+      { kind: 'api', status: 503, message: 'Request failed with status code 503' },
+    ],
+    [
+      'a huge HTML error page',
+      { status: 500, contentType: 'text/html', body: '<html>' + 'x'.repeat(200_000) + '</html>' },
+      { kind: 'api', status: 500, message: 'Request failed with status code 500' },
+    ],
     ['a time-out', TIMEOUT, { kind: 'api', status: undefined, message: timeoutEs }],
     ['a dropped connection', DROP, { kind: 'api', status: undefined, message: /socket hang up|ECONNRESET/ }],
     ['no connection', NO_CONNECTION, { kind: 'api', status: undefined, message: /ECONNREFUSED/ }],

@@ -160,6 +160,35 @@ describe('DatabaseService writes', () => {
     expect(await service.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe('u');
   });
 
+  it("keeps a copy of a written value: changing the caller's object changes no later read", async () => {
+    const { service, store, secure } = await start();
+    const roles = ['R1'];
+    const airport = new AirportDatabase({
+      id: 2,
+      code: 'CUZ',
+      country: 'PE',
+      timezone: null,
+      timezoneGmt: null,
+    });
+    await service.setWithKey(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles, roles);
+    await service.add(DatabaseBoxes.system, airport);
+    roles.push('R2');
+    airport.code = 'XXX';
+    const thisRun = [
+      await service.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles),
+      await service.getAllFromBox(DatabaseBoxes.system),
+    ];
+    const nextRun = await start(store, secure);
+    expect(thisRun).toEqual([
+      ['R1'],
+      [new AirportDatabase({ id: 2, code: 'CUZ', country: 'PE', timezone: null, timezoneGmt: null })],
+    ]);
+    expect([
+      await nextRun.service.get(DatabaseBoxes.loggedUser, DatabaseLoggedUserBoxKeys.roles),
+      await nextRun.service.getAllFromBox(DatabaseBoxes.system),
+    ]).toEqual(thisRun);
+  });
+
   it('lets a purge failure reach the caller', async () => {
     const { service, store } = await start();
     store.failNext('delete');
@@ -201,6 +230,8 @@ describe('DatabaseService damaged boxes', () => {
     expect([...store.getBytes(aside)!]).toEqual([...forged]);
     expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'new')).toBe(true);
     expect(await service.get(DatabaseBoxes.system, 'a')).toBe('new');
+    await service.purgeBox(DatabaseBoxes.system);
+    expect(store.names()).toEqual([]);
   });
 });
 

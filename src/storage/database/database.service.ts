@@ -221,7 +221,10 @@ export class DatabaseService {
     }
   }
 
-  /** Closes the box if open (after its queued writes) and deletes its file. Failures reach the caller. */
+  /**
+   * Closes the box if open (after its queued writes) and deletes every file of it, the copies
+   * moved aside included. Failures reach the caller.
+   */
   async purgeBox(box: DatabaseBox): Promise<void> {
     const name = box.value;
     const before = this.purging.get(name) ?? Promise.resolve();
@@ -232,7 +235,12 @@ export class DatabaseService {
         const opened = await opening.catch(() => null);
         await opened?.close();
       }
-      await this.byteStore.delete(fileNameOf(name));
+      const fileName = fileNameOf(name);
+      await this.byteStore.delete(fileName);
+      // Copies moved aside hold the same agent's data: a purge leaves no file of the box.
+      for (const other of await this.byteStore.list()) {
+        if (other.startsWith(fileName + UNDECODABLE_FILE_MARK)) await this.byteStore.delete(other);
+      }
     });
     const settled = purge.catch(() => undefined);
     this.purging.set(name, settled);

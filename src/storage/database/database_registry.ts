@@ -2,7 +2,9 @@
 // Records of modules not in this build hold their id with an adapter that fails loudly; each
 // module puts its own adapter in place of its placeholder.
 
-import { UnavailableRecordAdapter, type RecordAdapter } from './engine/record_adapter';
+import type { RecordAdapter } from './engine/record_adapter';
+import { AircraftParkingMovementDatabaseAdapter } from './types/aircraft_parking_movement/aircraft_parking_movement.database.type';
+import { AircraftParkingPlanningDatabaseAdapter } from './types/aircraft_parking_planning/aircraft_parking_planning.database.type';
 import { AirportDatabaseAdapter } from './types/airport/airport.database.type';
 import { CargoInspectionDatabaseAdapter } from './types/cargo_inspection/cargo_inspection.database.type';
 import { ApplicationFileDatabaseAdapter } from './types/application_file/application_file.database.type';
@@ -11,6 +13,8 @@ import { ContingencyNotificationDatabaseAdapter } from './types/contingency_noti
 import { ContingencyReasonDatabaseAdapter } from './types/contingency_reason/contingency_reason.database.type';
 import { LocaleDatabaseAdapter } from './types/locale/locale.database.type';
 import { ModuleDatabaseAdapter } from './types/module/module.database.type';
+import { ParkPositionDatabaseAdapter } from './types/park_position/park_position.database.type';
+import { PendingAircraftParkingMovementOperationsDatabaseAdapter } from './types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import { PendingNotificationTokenDataToSyncDatabaseAdapter } from './types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
 import { PNAECargoInformationDatabaseAdapter } from './types/pnae_cargo_information/pnae_cargo_information.database.type';
 import { PNAEItineraryLegDatabaseAdapter } from './types/pnae_itinerary_leg/pnae_itinerary_leg.database.type';
@@ -30,10 +34,10 @@ export function createRecordAdapters(): RecordAdapter<object>[] {
     new CargoInspectionDatabaseAdapter(),
     new LocaleDatabaseAdapter(),
     new ModuleDatabaseAdapter(),
-    new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase'),
-    new UnavailableRecordAdapter(5, 'ParkPositionDatabase'),
-    new UnavailableRecordAdapter(6, 'AircraftParkingMovementDatabase'),
-    new UnavailableRecordAdapter(7, 'PendingAircraftParkingMovementOperationsDatabase'),
+    new AircraftParkingPlanningDatabaseAdapter(),
+    new ParkPositionDatabaseAdapter(),
+    new AircraftParkingMovementDatabaseAdapter(),
+    new PendingAircraftParkingMovementOperationsDatabaseAdapter(),
     new ContingencyReasonDatabaseAdapter(),
     new ContingencyAnnouncementDatabaseAdapter(),
     new ContingencyNotificationDatabaseAdapter(),

@@ -1,6 +1,8 @@
 import type { ModuleStoreContract } from '../../common/interfaces/module_store.contract';
 import type { Airport } from '../../entities/airport.entity';
 import { AircraftParkingStore } from './aircraft_parking/aircraft_parking.store';
+import { Aircraft } from '../../entities/aircraft.entity';
+import { AircraftParkingFlight } from '../../entities/aircraft_parking_flight.entity';
 import { CargoInspectStore } from './cargo_inspect/cargo_inspect.store';
 import { CargoInspectFlight } from '../../entities/cargo_inspect_flight.entity';
 import { CargoIdsEnum } from '../../pages/cargo_inspect/enums/cargo_ids.enum';
@@ -165,10 +167,30 @@ describe('CargoInspectStore', () => {
 });
 
 describe('AircraftParkingStore', () => {
+  const flight = () =>
+    new AircraftParkingFlight({
+      flightInstanceId: 1,
+      flightNumber: 'LA1234',
+      origin: 'GRU',
+      prefix: 'PR-ABC',
+      newPrefix: null,
+      sta: 0,
+      eta: null,
+      ata: null,
+      atd: null,
+      backendSyncPending: false,
+      expectedMovementsCount: 0,
+      finishedMovementsCount: 0,
+      destinationParkPosition: null,
+      originParkPosition: null,
+      aircraft: new Aircraft('A320', 'NEO'),
+      nextEstimativeDate: null,
+    });
+
   it('purgeStore keeps the sending flag, both toggles and the home context', () => {
     const store = new AircraftParkingStore();
     const context = { name: '/aircraft-parking/home', isAttached: () => true };
-    store.setFlight({ id: 1 });
+    store.setFlight(flight());
     store.setSendingMovementsToAPI(true);
     store.notifyHomeRefresh();
     store.notifyMovementPageRefreshOfPendingMovementsSent();
@@ -187,8 +209,9 @@ describe('AircraftParkingStore', () => {
     const store = new AircraftParkingStore();
     const flights = countChanges(() => store.flight);
     const refresh = countChanges(() => store.toggleHomeRefresh);
-    store.setFlight({ id: 1 });
-    store.setFlight({ id: 1 });
+    const first = flight();
+    store.setFlight(first);
+    store.setFlight(AircraftParkingFlight.fromInstance(first));
     store.notifyHomeRefresh();
     store.notifyHomeRefresh();
     expect([flights.count, refresh.count, store.toggleHomeRefresh]).toEqual([2, 2, false]);

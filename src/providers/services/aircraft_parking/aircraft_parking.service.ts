@@ -1,31 +1,305 @@
+import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseAircraftParkingBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
-import type { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
+import type { ApiException } from '../../../common/exceptions/api.exception';
+import { GeneralException } from '../../../common/exceptions/general.exception';
 import {
-  ModuleAirportsService,
-  type ModuleAirportsDatabaseView,
-  type ModuleAirportsServiceView,
-} from '../airports/module_airports.helper';
+  INVALID_OPERATION,
+  INVALID_PARAMETERS,
+  PlainException,
+} from '../../../common/exceptions/plain.exception';
+import { systemClock, type Clock } from '../../../common/helpers/clock';
+import { errorHandler } from '../../../common/helpers/error_handler.helper';
+import type { OfflineSyncSender } from '../../../common/interfaces/offline_sync_sender.interface';
+import { AircraftParkingFlight } from '../../../entities/aircraft_parking_flight.entity';
+import { AircraftParkingMovement } from '../../../entities/aircraft_parking_movement.entity';
+import { AircraftParkingPlanning } from '../../../entities/aircraft_parking_planning.entity';
+import { AircraftParkingMovementStatusEnum } from '../../../pages/aircraft_parking/enums/aircraft_parking_movement_status.enum';
+import type { DatabaseService } from '../../../storage/database/database.service';
+import { Kind } from '../../../storage/database/engine/value_kind';
+import { AircraftParkingMovementDatabase } from '../../../storage/database/types/aircraft_parking_movement/aircraft_parking_movement.database.type';
+import { PendingAircraftParkingMovementOperationsDatabase } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
+import type { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
+import type { AircraftParkingAPI } from '../../api/aircraft_parking/aircraft_parking.api';
+import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircraft_parking/dtos/aircraft_parking_movement_data_api_response.dto';
+import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
+import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
+import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
+import {
+  PENDING_OPERATIONS_BOX,
+  PENDING_OPERATIONS_KIND,
+  PendingMovementsSendPass,
+  type PendingMovementsOperations,
+} from './pending_movements.send_pass';
 
-/** The aircraft-parking module's service: its airports for sign-in and start-up. */
+/** What the service uses of `DatabaseService`. */
+export type AircraftParkingDatabaseView = Pick<
+  DatabaseService,
+  'get' | 'getAllFromBox' | 'getAllKeysFromBox' | 'setWithKey' | 'setWithDynamicKey' | 'remove'
+>;
+
+const FLIGHT_MOVEMENTS_BOX = DatabaseBoxes.aircraftParkingFlightMovements;
+const STORED_MOVEMENTS = Kind.listOf(AircraftParkingMovementDatabase);
+
+/**
+ * The aircraft-parking module's service: airports at sign-in and start-up, flights and movement
+ * data from the back-end, the five movement operations after their preconditions, the device
+ * copy of each flight's movements and the queue of operations done offline with its send pass.
+ */
 export class AircraftParkingService extends ModuleAirportsService {
-  /** Busy flag of the send pass of the offline movement queue. */
-  protected syncingPendingMovements = false;
+  /** Busy flag of the queue's send pass; set and cleared by its caller. */
+  _syncingPendingMovements = false;
+  /** Every read-modify-write of a queue record, by a screen or a pass, runs through this. */
+  private readonly _pendingOperationsWrites = new SerialTasks();
 
   constructor(
-    databaseService: ModuleAirportsDatabaseView,
+    protected override readonly databaseService: AircraftParkingDatabaseView,
     protected readonly aircraftParkingStore: AircraftParkingStore,
-    protected readonly aircraftParkingAPI: object,
+    protected readonly aircraftParkingAPI: AircraftParkingAPI,
     airportsService: ModuleAirportsServiceView,
-    protected readonly loggerService: LoggerService,
-    protected readonly dateTimeService: DateTimeService,
+    protected readonly loggerService: Pick<LoggerService, 'info' | 'error'>,
+    protected readonly dateTimeService: Pick<DateTimeService, 'formatDateTime'>,
+    private readonly clock: Pick<Clock, 'now'> = systemClock,
   ) {
     super(airportsService, databaseService, {
       keys: DatabaseAircraftParkingBoxKeys,
       backendModule: BackendModulesEnum.flightControl,
       store: aircraftParkingStore,
     });
+  }
+
+  // Back-end reads ------------------------------------------------------------------------------
+
+  /** The airport's flights in answer order; one malformed flight fails the whole list. */
+  async getMappedFlightsFromApi(airportId: number): Promise<AircraftParkingFlight[]> {
+    const answer = await this.aircraftParkingAPI.getFlights(airportId);
+    return answer.data.map((dto) => AircraftParkingFlight.fromApiDTO(dto));
+  }
+
+  /** The flight's reference time (ata, else eta, else sta) in the device's time zone. */
+  getFlightTime(flight: AircraftParkingFlight): string {
+    return this.dateTimeService.formatDateTime(new Date(flight.getFlightLabelTime()));
+  }
+
+  /** Plannings and movements of a flight; a movement whose planning is not in the answer fails all. */
+  async getMovementDataByFlightFromAPI(
+    airportId: number,
+    flightInstanceId: number,
+  ): Promise<GetMovementDataByFlightReturnDTO> {
+    const answer = await this.aircraftParkingAPI.getMovementDataByFlight(airportId, flightInstanceId);
+    const plannings = answer.planningList.map((dto) => AircraftParkingPlanning.fromAPI(dto, airportId));
+    const movements = answer.movementList.map((dto) => {
+      const planning = plannings.find((candidate) => candidate.id === dto.planId);
+      if (planning === undefined) {
+        throw new GeneralException(`Movement ${dto.id} names planning ${dto.planId}, which the answer lacks`);
+      }
+      return AircraftParkingMovement.fromAPI(dto, planning, airportId);
+    });
+    return new GetMovementDataByFlightReturnDTO(movements, plannings);
+  }
+
+  // Device copy of a flight's movements -----------------------------------------------------------
+
+  async getFlightMovementsFromDatabase(flightInstanceId: number): Promise<AircraftParkingMovement[]> {
+    const stored = await this.databaseService.get<AircraftParkingMovementDatabase[]>(
+      FLIGHT_MOVEMENTS_BOX,
+      flightInstanceId,
+      [],
+      STORED_MOVEMENTS,
+    );
+    return stored.map((record) => AircraftParkingMovement.fromDatabase(record));
+  }
+
+  /** Replaces the flight's copy; resolves to whether it was stored. */
+  setFlightMovementsInDatabase(
+    flightInstanceId: number,
+    movements: readonly AircraftParkingMovement[],
+  ): Promise<boolean> {
+    return this.databaseService.setWithDynamicKey(
+      FLIGHT_MOVEMENTS_BOX,
+      flightInstanceId,
+      movements.map((movement) => AircraftParkingMovementDatabase.fromEntity(movement)),
+      STORED_MOVEMENTS,
+    );
+  }
+
+  removeFlightMovementsInDatabase(flightInstanceId: number): Promise<boolean> {
+    return this.databaseService.remove(FLIGHT_MOVEMENTS_BOX, flightInstanceId);
+  }
+
+  // Movement operations ---------------------------------------------------------------------------
+
+  assertCanStart(movement: AircraftParkingMovement): void {
+    if (movement.movementStartDate === null) throw new PlainException(INVALID_PARAMETERS);
+  }
+
+  async startMovement(movement: AircraftParkingMovement): Promise<AircraftParkingMovement> {
+    this.assertCanStart(movement);
+    return this.fromAnswer(await this.aircraftParkingAPI.startMovement(movement), movement);
+  }
+
+  async stopMovement(movement: AircraftParkingMovement): Promise<AircraftParkingMovement> {
+    if (movement.id === null || movement.movementEndDate === null)
+      throw new PlainException(INVALID_PARAMETERS);
+    return this.fromAnswer(await this.aircraftParkingAPI.stopMovement(movement), movement);
+  }
+
+  async editMovement(movement: AircraftParkingMovement): Promise<AircraftParkingMovement> {
+    if (movement.status === AircraftParkingMovementStatusEnum.finished) {
+      throw new PlainException(INVALID_OPERATION);
+    }
+    if (movement.id === null) throw new PlainException(INVALID_PARAMETERS);
+    return this.fromAnswer(await this.aircraftParkingAPI.editMovement(movement), movement);
+  }
+
+  async submitMovement(movement: AircraftParkingMovement): Promise<AircraftParkingMovement> {
+    if (movement.id === null || movement.movementStartDate === null || movement.movementEndDate === null) {
+      throw new PlainException(INVALID_PARAMETERS);
+    }
+    return this.fromAnswer(await this.aircraftParkingAPI.submitMovement(movement), movement);
+  }
+
+  /** Cancels the movement's planning: only of an unfinished movement whose planning may be cancelled. */
+  async cancelPlanningFromMovement(movement: AircraftParkingMovement): Promise<void> {
+    if (movement.status === AircraftParkingMovementStatusEnum.finished || !movement.planning.isCancellable) {
+      throw new PlainException(INVALID_OPERATION);
+    }
+    await this.aircraftParkingAPI.cancelPlanning(movement.planning);
+  }
+
+  cancelPlanning(planning: AircraftParkingPlanning): Promise<void> {
+    return this.aircraftParkingAPI.cancelPlanning(planning);
+  }
+
+  private fromAnswer(
+    answer: AircraftParkingMovementDataAPIResponseDTO,
+    movement: AircraftParkingMovement,
+  ): AircraftParkingMovement {
+    return AircraftParkingMovement.fromAPI(answer, movement.planning, movement.airportId);
+  }
+
+  // Queue of offline operations ---------------------------------------------------------------------
+
+  /** Every queued record; an empty list when the box cannot be read. */
+  getAllPendingMovementOperations(): Promise<PendingAircraftParkingMovementOperationsDatabase[]> {
+    return this.databaseService.getAllFromBox<PendingAircraftParkingMovementOperationsDatabase>(
+      PENDING_OPERATIONS_BOX,
+      PENDING_OPERATIONS_KIND,
+    );
+  }
+
+  /** A copy of the planning's queued record, or a new one (not yet stored) created now. */
+  async checkAndGetPendingMovementOperationsFromDatabase(
+    planningId: number,
+    flightInstanceId: number,
+  ): Promise<PendingAircraftParkingMovementOperationsDatabase> {
+    const stored = await this.databaseService.get<PendingAircraftParkingMovementOperationsDatabase>(
+      PENDING_OPERATIONS_BOX,
+      planningId,
+      null,
+      PENDING_OPERATIONS_KIND,
+    );
+    return (
+      stored?.copy() ??
+      new PendingAircraftParkingMovementOperationsDatabase(planningId, flightInstanceId, this.clock)
+    );
+  }
+
+  /** Replaces the planning's record; resolves to whether it was stored (an id over 2^32 − 1 is not). */
+  setPendingMovementOperationsInDatabase(
+    planningId: number,
+    record: PendingAircraftParkingMovementOperationsDatabase,
+  ): Promise<boolean> {
+    return this._pendingOperationsWrites.run(() => this.writePendingRecord(planningId, record));
+  }
+
+  /**
+   * Queues an operation: reads (or creates) the planning's record, applies `change` to a copy
+   * and writes it back, all in the queue's serial runner, so a running pass never overwrites
+   * it. Resolves to whether it was stored.
+   */
+  updatePendingMovementOperationsInDatabase(
+    planningId: number,
+    flightInstanceId: number,
+    change: (record: PendingAircraftParkingMovementOperationsDatabase) => void,
+  ): Promise<boolean> {
+    return this._pendingOperationsWrites.run(async () => {
+      const record = await this.checkAndGetPendingMovementOperationsFromDatabase(
+        planningId,
+        flightInstanceId,
+      );
+      change(record);
+      return this.writePendingRecord(planningId, record);
+    });
+  }
+
+  private writePendingRecord(
+    planningId: number,
+    record: PendingAircraftParkingMovementOperationsDatabase,
+  ): Promise<boolean> {
+    return this.databaseService.setWithDynamicKey(
+      PENDING_OPERATIONS_BOX,
+      planningId,
+      record,
+      PENDING_OPERATIONS_KIND,
+    );
+  }
+
+  // Send pass ---------------------------------------------------------------------------------------
+
+  /** Sets the busy flag, then the store's sending flag. */
+  setSendingMovementsToAPI(value: boolean): void {
+    this._syncingPendingMovements = value;
+    this.aircraftParkingStore.setSendingMovementsToAPI(value);
+  }
+
+  /**
+   * One pass over the queue. Failed operations go into the result; the busy flag is the
+   * caller's. After a pass that sent something and met no failure, the screens reload.
+   */
+  async savePendingMovementsDataToApi(): Promise<SavePendingMovementsDataToApiReturnDto> {
+    const pass = new PendingMovementsSendPass({
+      database: this.databaseService,
+      operations: this.passOperations(),
+      logger: this.loggerService,
+      writes: this._pendingOperationsWrites,
+      now: () => this.clock.now(),
+    });
+    const result = await pass.run();
+    if (result.success && result.movementsSent) {
+      this.aircraftParkingStore.notifyHomeRefresh();
+      this.aircraftParkingStore.notifyMovementPageRefreshOfPendingMovementsSent();
+    }
+    return result;
+  }
+
+  /** The pass as the offline synchronisation coordinator drives it. */
+  offlineSyncSender(): OfflineSyncSender<SavePendingMovementsDataToApiReturnDto> {
+    const isSyncing = (): boolean => this._syncingPendingMovements;
+    return {
+      get isSyncing(): boolean {
+        return isSyncing();
+      },
+      setSyncing: (value) => this.setSendingMovementsToAPI(value),
+      sendPending: () => this.savePendingMovementsDataToApi(),
+    };
+  }
+
+  private passOperations(): PendingMovementsOperations {
+    return {
+      startMovement: (movement) => this.startMovement(movement),
+      stopMovement: (movement) => this.stopMovement(movement),
+      editMovement: (movement) => this.editMovement(movement),
+      submitMovement: (movement) => this.submitMovement(movement),
+      cancelPlanning: (planning) => this.cancelPlanning(planning),
+      assertCanStart: (movement) => this.assertCanStart(movement),
+      getFlightMovementAnswers: async (airportId, flightInstanceId) =>
+        (await this.aircraftParkingAPI.getMovementDataByFlight(airportId, flightInstanceId)).movementList,
+      toApiException: (failure): ApiException =>
+        errorHandler(failure, this.aircraftParkingAPI._systemStore.localization),
+    };
   }
 }

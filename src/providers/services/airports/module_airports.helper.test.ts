@@ -36,6 +36,9 @@ const GRU = Airport.fromDatabase(
 class FakeDatabase implements ModuleAirportsDatabaseView {
   readonly boxes = new Map<string, Map<string, unknown>>();
   readonly writes: string[] = [];
+  /** Keys whose writes are refused (resolve false). */
+  readonly refused = new Set<string>();
+  readonly loggerService = { error: vi.fn() };
 
   async get<T>(box: DatabaseBoxes, key: DatabaseKey, defaultValue?: T): Promise<T | null> {
     const value = this.boxes.get(box.value)?.get(key.value);
@@ -43,6 +46,7 @@ class FakeDatabase implements ModuleAirportsDatabaseView {
   }
 
   async setWithKey(box: DatabaseBoxes, key: DatabaseKey, value: unknown): Promise<boolean> {
+    if (this.refused.has(key.value)) return false;
     if (!this.boxes.has(box.value)) this.boxes.set(box.value, new Map());
     this.boxes.get(box.value)?.set(key.value, value);
     this.writes.push(`${box.value}/${key.value}`);
@@ -113,6 +117,19 @@ describe('getAndSetModuleAirports', () => {
     expect(store.setAirports).not.toHaveBeenCalled();
     expect(store.setSelectedAirport).not.toHaveBeenCalled();
   });
+
+  it.each([['airports'], ['mainAirport']])(
+    'logs a refused write of "%s" and still fills the store',
+    async (key) => {
+      const { database, store, target, airportsService } = setUp();
+      database.refused.add(key);
+      await getAndSetModuleAirports(target, airportsService, database, mainGru);
+      expect(database.loggerService.error.mock.calls).toEqual([
+        [`"${key}" of cargo_inspect_module was not stored: an offline start will not restore it`],
+      ]);
+      expect(store.setAirports).toHaveBeenCalledWith([LIM, GRU]);
+    },
+  );
 
   it('passes a failing airports call on and writes nothing', async () => {
     const { database, store, target, airportsService } = setUp();
@@ -207,7 +224,7 @@ describe('module services keep their airports in their own box', () => {
     ],
     [
       'aircraft parking',
-      (db, ap) => new AircraftParkingService(db, store() as never, none, ap as never, none, none),
+      (db, ap) => new AircraftParkingService(db as never, store() as never, none, ap as never, none, none),
       'aircraft_parking_module',
       BackendModulesEnum.flightControl,
     ],

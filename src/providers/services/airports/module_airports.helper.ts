@@ -8,6 +8,7 @@ import type { ModuleServiceContract } from '../../../common/interfaces/module_se
 import { Airport } from '../../../entities/airport.entity';
 import { AirportDatabase } from '../../../storage/database/types/airport/airport.database.type';
 import type { AuthResponseDTO } from '../../api/auth/dtos/auth_response.dto';
+import type { LoggerService } from '../logger/logger.service';
 
 /** The main airport of a sign-in answer (only its id, code and country are used). */
 export interface SignInMainAirport {
@@ -23,7 +24,27 @@ export interface SignInAirportsAnswer {
 
 export interface ModuleAirportsDatabaseView {
   get<T>(box: DatabaseBoxes, key: DatabaseKey, defaultValue?: T): Promise<T | null | undefined>;
-  setWithKey(box: DatabaseBoxes, key: DatabaseKey, value: unknown): Promise<unknown>;
+  /** Resolves to whether the value was stored. */
+  setWithKey(box: DatabaseBoxes, key: DatabaseKey, value: unknown): Promise<boolean>;
+  /** Where a refused write is reported (the database's own logger). */
+  readonly loggerService?: Pick<LoggerService, 'error'> | null;
+}
+
+/** Stores one value of the module box; a refused write is logged, as start-up offline needs it. */
+async function storeModuleValue(
+  databaseService: ModuleAirportsDatabaseView,
+  key: DatabaseKey,
+  value: unknown,
+): Promise<void> {
+  const stored = await databaseService.setWithKey(key.box, key, value);
+  if (stored) return;
+  try {
+    databaseService.loggerService?.error(
+      `"${key.value}" of ${key.box.value} was not stored: an offline start will not restore it`,
+    );
+  } catch {
+    // Reporting never fails the sign-in.
+  }
 }
 
 export interface ModuleAirportsServiceView {
@@ -51,7 +72,7 @@ export interface ModuleAirportsTarget {
 /**
  * Sign-in: asks the server for the module's airports, keeps them (and the main airport when it
  * is one of them) in the module box and puts them into the module store. A failure of the
- * airports call reaches the caller; a failing write does not.
+ * airports call reaches the caller; a refused write is logged and does not.
  */
 export async function getAndSetModuleAirports(
   target: ModuleAirportsTarget,
@@ -63,8 +84,8 @@ export async function getAndSetModuleAirports(
   if (airports.length === 0 && target.keepStateOnEmptyList === true) return airports;
 
   const { airports: airportsKey, mainAirport: mainAirportKey } = target.keys;
-  await databaseService.setWithKey(
-    airportsKey.box,
+  await storeModuleValue(
+    databaseService,
     airportsKey,
     airports.map((airport) => AirportDatabase.fromEntity(airport)),
   );
@@ -80,7 +101,7 @@ export async function getAndSetModuleAirports(
       timezone: listed.timezone,
       timezoneGmt: listed.timezoneGmt,
     });
-    await databaseService.setWithKey(mainAirportKey.box, mainAirportKey, record);
+    await storeModuleValue(databaseService, mainAirportKey, record);
     selected = Airport.fromDatabase(record);
   }
   selected ??= airports[0] ?? null;

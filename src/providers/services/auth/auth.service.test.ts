@@ -38,7 +38,7 @@ function setup(localization: AppLocalizations | null = new AppLocalizationsEs())
   const service = new AuthService(
     logger,
     biometrics,
-    new CryptoService('0123456789abcdef0123456789abcdef'),
+    new CryptoService(null, '0123456789abcdef0123456789abcdef'),
     {} as AuthAPI,
     database as unknown as AuthDatabaseView,
     null,
@@ -105,9 +105,9 @@ describe('AuthService biometric sign-in', () => {
     await service.biometricAuthenticationHandler('u', 'Secret#1');
     const stored = entry.entries.get('zovi_mobile') ?? '';
     expect(stored).not.toContain('Secret#1');
-    await expect(new CryptoService('0123456789abcdef0123456789abcdef').decryptAES(stored)).resolves.toBe(
-      '{"user":"u","password":"Secret#1"}',
-    );
+    await expect(
+      new CryptoService(null, '0123456789abcdef0123456789abcdef').decryptAES(stored),
+    ).resolves.toBe('{"user":"u","password":"Secret#1"}');
   });
 
   it.each([
@@ -136,7 +136,7 @@ describe('AuthService biometric sign-in', () => {
     const service = new AuthService(
       logger,
       new BiometricsService(logger, new FakeBiometricEntry()),
-      new CryptoService(''),
+      new CryptoService(null, ''),
       {} as AuthAPI,
       database as unknown as AuthDatabaseView,
       null,

@@ -14,6 +14,7 @@ import type { BiometricsService } from '../biometrics/biometrics.service';
 import type { CryptoService } from '../crypto/crypto.service';
 import type { DateTimeService } from '../date_time/date_time.service';
 import { describeFailure } from '../http/redact_secret_values';
+import { SessionCounter } from './session_counter';
 
 /** Keys of the biometric sign-in markers in the box "security". */
 export const BIOMETRICS_SET_KEY = 'has_biometrics_set';
@@ -88,6 +89,7 @@ export class AuthService {
     readonly _systemStore: Pick<SystemStore, 'localization'>,
     // Handed over by the composition root like the others; no operation here reads the clock.
     readonly _dateTimeService: DateTimeService | null = null,
+    readonly _session: SessionCounter = new SessionCounter(),
   ) {}
 
   authenticateV2(
@@ -114,9 +116,33 @@ export class AuthService {
     );
   }
 
-  /** Stores the session token; resolves to whether it was stored. */
+  /**
+   * Stores the token of a new session (sign-in); resolves to whether it was stored. Answers to
+   * requests of earlier sessions no longer touch the session from here on.
+   */
   setToken(token: string): Promise<boolean> {
+    this._session.begin();
+    return this.renewToken(token);
+  }
+
+  /** Stores a renewed token of the current session; resolves to whether it was stored. */
+  renewToken(token: string): Promise<boolean> {
     return this._databaseService.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, token);
+  }
+
+  /** The number of the current session; a request records it when it goes out. */
+  get sessionNumber(): number {
+    return this._session.current;
+  }
+
+  /** True while the session of that number is the current one and has not ended. */
+  isCurrentSession(sessionNumber: number): boolean {
+    return this._session.isCurrent(sessionNumber);
+  }
+
+  /** Logout: the current session is over. */
+  endSession(): void {
+    this._session.end();
   }
 
   async getTokenFromDatabase(): Promise<string | null> {

@@ -5,7 +5,7 @@ import { CryptoService } from './crypto.service';
 const KEY = '0123456789abcdef0123456789ABCDEF';
 
 describe('CryptoService', () => {
-  const crypto = new CryptoService(KEY);
+  const crypto = new CryptoService(null, KEY);
 
   it.each(['', 'abc', '{"user":"agent.all","password":"Zovi@2026"}', 'ação ñ 🛫'])(
     'hashes "%s" like SHA-512 in lower-case hex',
@@ -28,11 +28,11 @@ describe('CryptoService', () => {
   );
 
   it('cannot read data stored with another key', async () => {
-    const other = new CryptoService('ZYXWVUTSRQPONMLKJIHGFEDCBA987654');
+    const other = new CryptoService(null, 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654');
     await expect(other.decryptAES(await crypto.encryptAES('secret'))).rejects.toThrow();
   });
 
   it.each(['', 'too-short'])('refuses an unset or wrong-size key ("%s")', async (key) => {
-    await expect(new CryptoService(key).encryptAES('x')).rejects.toThrow(/AES key/);
+    await expect(new CryptoService(null, key).encryptAES('x')).rejects.toThrow(/AES key/);
   });
 });

@@ -1,4 +1,5 @@
 import { BIOMETRIC_AES_KEY } from '../../../common/constants/settings';
+import type { LoggerService } from '../logger/logger.service';
 
 const primitives = () => import('./crypto_primitives');
 
@@ -8,7 +9,11 @@ const primitives = () => import('./crypto_primitives');
  * loads with the first call.
  */
 export class CryptoService {
-  constructor(private readonly aesKey: string = BIOMETRIC_AES_KEY) {}
+  constructor(
+    // Handed over by the composition root; no operation here logs.
+    readonly _loggerService: Pick<LoggerService, 'error' | 'info'> | null = null,
+    private readonly aesKey: string = BIOMETRIC_AES_KEY,
+  ) {}
 
   /** Lower-case hexadecimal SHA-512 of the text's UTF-8 bytes. */
   async hashSHA(text: string): Promise<string> {

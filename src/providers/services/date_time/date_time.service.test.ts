@@ -19,6 +19,13 @@ function service(lang: Lang): DateTimeService {
 const MARCH_7 = Date.UTC(2024, 2, 7, 9, 5, 30); // a Thursday
 const NEW_YEAR = Date.UTC(2025, 0, 1, 0, 0);
 
+describe('the test run', () => {
+  it('is in a time zone other than UTC, as a device usually is', () => {
+    const offsetMinutes = new Date(MARCH_7).getTimezoneOffset();
+    expect([300, -345]).toContain(offsetMinutes); // Lima, or Kathmandu for the offset with minutes
+  });
+});
+
 describe('DateTimeService formatters', () => {
   it.each<[Lang, string, string, string, string]>([
     ['en', '03/07/24', '09:05 03/07', '03/07/24 09:05', '01/01/25'],

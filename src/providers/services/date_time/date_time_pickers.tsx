@@ -17,6 +17,7 @@ import {
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
+import { APP_HOUR_CYCLE } from '../../../common/constants/time_format';
 import type { ScreenContext } from '../../widgets/toast_widget/screen_context';
 import {
   defaultDateRange,
@@ -165,6 +166,7 @@ export function DatePickerModal({
           data-testid="picker-calendar"
           presentation="date"
           locale={texts.calendarLocale}
+          hourCycle={APP_HOUR_CYCLE}
           value={value}
           min={toIsoDay(minimumDate)}
           max={toIsoDay(maximumDate)}

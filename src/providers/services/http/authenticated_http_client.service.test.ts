@@ -4,19 +4,17 @@ import { HttpClientService } from './http_client.service';
 import { HttpException } from '../../../common/exceptions/http.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { HttpResponse } from '../../../common/classes/http_response.class';
+import { ApiException } from '../../../common/exceptions/api.exception';
 import { fakeNativeHttp, queryOf, type FakeRoute } from './testing/fake_native_http';
-import { FakeTokenStore, RecordingLogger, systemStoreIn } from './testing/http_test_doubles';
+import {
+  FakeTokenStore,
+  RecordingLogger,
+  sessionOverMemoryDatabase,
+  systemStoreIn,
+} from './testing/http_test_doubles';
 import type { SessionExpiryHandler } from './session_expiry_handler';
-import { DatabaseService } from '../../../storage/database/database.service';
-import { MemoryByteStore } from '../../../platform/byte_store/byte_store.fake';
-import { FakeSecureStorage } from '../../../platform/secure_storage/secure_storage.fake';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
-import { AuthService } from '../auth/auth.service';
-import { DateTimeService } from '../date_time/date_time.service';
-import type { BiometricsService } from '../biometrics/biometrics.service';
-import type { CryptoService } from '../crypto/crypto.service';
-import type { AuthAPI } from '../../api/auth/auth.api';
 
 const BASE = 'https://backend.test/api';
 
@@ -33,7 +31,7 @@ function setup(route: FakeRoute, options: { token?: string | null; language?: st
     },
     logout() {
       this.logouts += 1;
-      store.token = null;
+      store.endSession();
       return new Promise<void>((resolve) => {
         releaseLogout = resolve;
       });
@@ -102,6 +100,15 @@ describe('session token renewal', () => {
     ['no token header', {}, undefined, []],
     ['an answer of another host', { token: 'T2' }, 'https://elsewhere.test/api/v1/x', []],
     ['an answer redirected off the API root', { token: 'T2' }, 'https://backend.test/other/v1/x', []],
+    [
+      'an address that only quotes the API root',
+      { token: 'T2' },
+      'http://other.test/x/' + BASE + '/v1/x',
+      [],
+    ],
+    ['a path that only starts like the root', { token: 'T2' }, 'https://backend.test/apix/v1/x', []],
+    ['another scheme', { token: 'T2' }, 'http://backend.test/api/v1/x', []],
+    ['another port', { token: 'T2' }, 'https://backend.test:8443/api/v1/x', []],
   ])('%s', async (_label, headers, url, writes) => {
     const { client, store } = setup(() => ({ status: 200, body: {}, headers, url }));
     await client.get('/v1/x');
@@ -135,12 +142,22 @@ describe('session token renewal', () => {
 
   it('an answer that arrives after the session ended does not store its token', async () => {
     const { client, store } = setup(() => {
-      store.token = null; // logout removed the session while the request was in flight
+      store.endSession(); // logout removed the session while the request was in flight
       return { status: 200, body: [], headers: { token: 'T2' } };
     });
     await expect(client.get('/v1/x')).resolves.toEqual([]);
     expect(store.writes).toEqual([]);
     expect(store.token).toBeNull();
+  });
+
+  it('an answer of an earlier session does not replace the token of the next sign-in', async () => {
+    const { client, store } = setup(() => {
+      store.endSession();
+      store.signIn('T3'); // logout and a new sign-in while the request was in flight
+      return { status: 200, body: [], headers: { token: 'T1-renewed' } };
+    });
+    await client.get('/v1/x');
+    expect(store.token).toBe('T3');
   });
 
   it('a failed answer never renews the token', async () => {
@@ -183,9 +200,34 @@ describe('401 rule', () => {
     await expect(client.get('/v1/a')).rejects.toThrow();
     releaseLogout();
     await client.whenSessionEnded();
-    store.token = 'T-next';
+    store.signIn('T-next');
     await expect(client.get('/v1/a')).rejects.toThrow();
     expect(system.logouts).toBe(2);
+  });
+
+  it('a late 401 of an earlier session after a new sign-in only fails its own call', async () => {
+    let answerLate: (() => void) | null = null;
+    const { client, system, store, releaseLogout } = setup(async (request) => {
+      if (request.url.includes('/slow')) await new Promise<void>((resolve) => (answerLate = resolve));
+      return { status: 401, body: '' };
+    });
+    const slow = client.get('/v1/slow').catch((e: unknown) => e);
+    await vi.waitFor(() => expect(answerLate).not.toBeNull());
+    await expect(client.get('/v1/a')).rejects.toThrow();
+    releaseLogout();
+    await client.whenSessionEnded();
+    store.signIn('T3');
+    answerLate!();
+    expect(((await slow) as AxiosError).response?.status).toBe(401);
+    await client.whenSessionEnded();
+    expect(system.logouts).toBe(1);
+    expect(store.token).toBe('T3');
+  });
+
+  it('a 401 to a request sent without a token ends nothing', async () => {
+    const { client, system } = setup(() => ({ status: 401, body: '' }), { token: null });
+    await expect(client.get('/v1/a')).rejects.toThrow();
+    expect([system.toasts, system.logouts]).toEqual([0, 0]);
   });
 
   it('a failing logout is logged without the token', async () => {
@@ -258,34 +300,22 @@ describe('getWithException', () => {
     expect(String(failure)).toBe(message);
   });
 
-  it('turns any other failure into GeneralException', async () => {
+  it.each<[string, unknown, string]>([
+    ['a plain error', new Error('box closed'), 'Error: box closed'],
+    ['an exception with its own text form', new ApiException('  spaced  ', 500), 'spaced'],
+    ['a thrown text', 'plain text', 'plain text'],
+  ])('turns any other failure (%s) into GeneralException with its text form', async (_l, thrown, text) => {
     const { client, store } = setup(() => ({ status: 200, body: {} }));
-    store.get = () => Promise.reject(new Error('box closed'));
+    store.get = () => Promise.reject(thrown);
     const failure = await client.getWithException('/v1/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(GeneralException);
-    expect((failure as GeneralException).message).toBe('box closed');
+    expect((failure as GeneralException).message).toBe(text);
   });
 });
 
 describe('with the database service', () => {
   it('sends the stored token and writes the renewed one to the security box', async () => {
-    const database = new DatabaseService({
-      byteStore: new MemoryByteStore(),
-      secureStorage: new FakeSecureStorage(),
-    });
-    await database.initializeDatabase();
-    const logger = new RecordingLogger();
-    const systemStore = systemStoreIn('es');
-    const auth = new AuthService(
-      logger,
-      {} as BiometricsService,
-      {} as CryptoService,
-      {} as AuthAPI,
-      database,
-      null,
-      systemStore,
-      new DateTimeService(systemStore),
-    );
+    const { database, logger, systemStore, auth } = await sessionOverMemoryDatabase();
     await auth.setToken('S1');
     const native = fakeNativeHttp(() => ({ status: 200, body: [], headers: { Token: 'S2' } }));
     const system = { showUnauthorizedToast: vi.fn(), logout: vi.fn(() => Promise.resolve()) };

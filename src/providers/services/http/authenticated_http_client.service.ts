@@ -17,23 +17,49 @@ import type { LoggerService } from '../logger/logger.service';
 /** What the client reads of the local database: the stored session token. */
 export type SessionTokenDatabaseView = Pick<DatabaseService, 'get'>;
 
-/** What the client needs of the authentication service: storing a renewed token. */
+/** What the client needs of the authentication service: the session and its renewed token. */
 export interface SessionTokenWriter {
-  /** Resolves to whether the token was stored. */
-  setToken(token: string): Promise<boolean | void>;
+  /** Stores a renewed token of the current session; resolves to whether it was stored. */
+  renewToken(token: string): Promise<boolean | void>;
+  /** The number of the current session. */
+  readonly sessionNumber: number;
+  /** True while the session of that number is the current one and has not ended. */
+  isCurrentSession(sessionNumber: number): boolean;
+}
+
+/** A request's settings: its query and the session it went out under. */
+interface SessionRequestConfig {
+  params: QueryParameters;
+  sessionNumber: number;
+}
+
+function sessionNumberOf(config: unknown): number | null {
+  const value = (config as Partial<SessionRequestConfig> | undefined)?.sessionNumber;
+  return typeof value === 'number' ? value : null;
+}
+
+function sentTokenOf(config: unknown): string | null {
+  const value = (config as Partial<SessionRequestConfig> | undefined)?.params?.token;
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** What the client writes to the log. */
 export type HttpLoggerView = Pick<LoggerService, 'error'>;
 
-/** Origin and path of a URL, without query or fragment; null when it does not parse. */
-function originAndPath(url: string | undefined): string | null {
-  if (url === undefined || url === '') return null;
+/**
+ * True when the address has the API root's origin and lies under its path (whole segments).
+ * A text search would accept an address of another host that merely quotes the root.
+ */
+export function isUnderApiRoot(url: string | undefined, apiBaseURL: string): boolean {
+  if (url === undefined || url === '' || apiBaseURL === '') return false;
   try {
-    const parsed = new URL(url);
-    return parsed.origin + parsed.pathname;
+    const target = new URL(url);
+    const root = new URL(apiBaseURL);
+    if (target.origin !== root.origin) return false;
+    const prefix = root.pathname.replace(/\/+$/, '');
+    return prefix === '' || target.pathname === prefix || target.pathname.startsWith(prefix + '/');
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -72,8 +98,8 @@ export class AuthenticatedHttpClientService {
   private readonly _client: HttpClientHandle;
   /** The logout started for an expired session, while it runs. */
   private _sessionEnding: Promise<void> | null = null;
-  /** The session token whose expiry has been handled (several 401s of one session end it once). */
-  private _expiredToken: string | null | undefined = undefined;
+  /** The session whose expiry has been handled (several 401s of one session end it once). */
+  private _expiredSession: number | null = null;
 
   constructor(
     databaseService: SessionTokenDatabaseView,
@@ -109,30 +135,33 @@ export class AuthenticatedHttpClientService {
     return typeof value === 'string' ? value : null;
   }
 
-  private async params(queryParameters?: QueryParameters): Promise<QueryParameters> {
-    return { ...(await this._getDefaultQueryParameters()), ...(queryParameters ?? {}) };
+  /** The request's query, and the session it goes out under (read before the token). */
+  private async config(queryParameters?: QueryParameters): Promise<SessionRequestConfig> {
+    const sessionNumber = this._authService.sessionNumber;
+    const params = { ...(await this._getDefaultQueryParameters()), ...(queryParameters ?? {}) };
+    return { params, sessionNumber };
   }
 
   /** GET base URL + path; the decoded answer body. */
   async get(path: string, queryParameters?: QueryParameters): Promise<unknown> {
-    const response = await this._client.get<unknown>(path, { params: await this.params(queryParameters) });
+    const response = await this._client.get<unknown>(path, await this.config(queryParameters));
     return response.data;
   }
 
   /** POST base URL + path with a JSON text; the whole answer. */
   async post(path: string, body: string): Promise<AxiosResponse<unknown>> {
-    return this._client.post<unknown>(path, body, { params: await this.params() });
+    return this._client.post<unknown>(path, body, await this.config());
   }
 
   /** PUT base URL + path with a JSON text; the whole answer. */
   async put(path: string, body: string): Promise<AxiosResponse<unknown>> {
-    return this._client.put<unknown>(path, body, { params: await this.params() });
+    return this._client.put<unknown>(path, body, await this.config());
   }
 
   /** GET that throws `HttpException` or `GeneralException` in place of any failure. */
   async getWithException(path: string): Promise<HttpResponse> {
     try {
-      const response = await this._client.get<unknown>(path, { params: await this.params() });
+      const response = await this._client.get<unknown>(path, await this.config());
       return new HttpResponse(response.data);
     } catch (failure) {
       throw this._defaultExceptionHandler(failure);
@@ -143,25 +172,25 @@ export class AuthenticatedHttpClientService {
     if (isHttpClientFailure(failure)) {
       return new HttpException(errorMessageHandler(failure, this._systemStore.localization));
     }
-    return new GeneralException(failure instanceof Error ? failure.message : String(failure));
+    return new GeneralException(String(failure));
   }
 
   /** Response hook: renews the stored session token from answers of the back-end. */
   private async _onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const target = originAndPath(finalUrlOf(response, this._client));
+    const sessionNumber = sessionNumberOf(response.config);
     if (
       typeof response.status === 'number' &&
       response.status !== 401 &&
-      target !== null &&
-      this._apiBaseURL !== '' &&
-      target.includes(this._apiBaseURL)
+      isUnderApiRoot(finalUrlOf(response, this._client), this._apiBaseURL)
     ) {
       const token = firstTokenHeaderValue(response.headers);
       if (token !== null) {
         try {
-          // An answer that arrives after logout removed the session must not bring a token back.
+          // An answer of an ended session (logout, another sign-in) must not bring its token back.
+          if (sessionNumber === null || !this._authService.isCurrentSession(sessionNumber)) return response;
           if ((await this._readToken()) === null) return response;
-          const stored = await this._authService.setToken(token);
+          if (!this._authService.isCurrentSession(sessionNumber)) return response;
+          const stored = await this._authService.renewToken(token);
           if (stored === false) {
             this._loggerService.error('Response interceptor error: the renewed session token was not stored');
           }
@@ -176,19 +205,22 @@ export class AuthenticatedHttpClientService {
   /** Error hook: a 401 shows the session-expired message and logs out; the failure goes on. */
   private _onError(error: unknown): Promise<never> {
     if (isHttpClientFailure(error) && error.response?.status === 401) {
-      const params = error.config?.params as QueryParameters | undefined;
-      const sent = params?.token;
-      this._endExpiredSession(typeof sent === 'string' ? sent : null);
+      const sessionNumber = sessionNumberOf(error.config);
+      const sent = sentTokenOf(error.config);
+      // Sent without a token, or under a session that has ended since: only this call fails.
+      if (sessionNumber !== null && sent !== null) this._endExpiredSession(sessionNumber, sent);
     }
     return Promise.reject(error);
   }
 
-  /** One logout per expired session, however many calls answer 401 at once. */
-  private _endExpiredSession(token: string | null): void {
-    if (this._sessionEnding !== null) return;
-    if (this._expiredToken !== undefined && this._expiredToken === token) return;
-    this._expiredToken = token;
-    this._sessionEnding = (async () => {
+  /** One logout per expired session, and only while that session is the current one. */
+  private _endExpiredSession(sessionNumber: number, token: string): void {
+    if (!this._authService.isCurrentSession(sessionNumber)) return;
+    if (this._expiredSession === sessionNumber) return;
+    this._expiredSession = sessionNumber;
+    const before = this._sessionEnding ?? Promise.resolve();
+    const ending: Promise<void> = (async () => {
+      await before;
       try {
         await this._systemService.showUnauthorizedToast();
       } catch (failure) {
@@ -200,8 +232,9 @@ export class AuthenticatedHttpClientService {
         this._loggerService.error('Logout error: ' + describeFailure(failure, token));
       }
     })().finally(() => {
-      this._sessionEnding = null;
+      if (this._sessionEnding === ending) this._sessionEnding = null;
     });
+    this._sessionEnding = ending;
   }
 
   /** Resolves when a logout started by a 401 has finished (none: at once). */

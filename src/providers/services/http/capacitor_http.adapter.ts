@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosResponse,
@@ -42,6 +43,50 @@ function isTimeoutMessage(message: string): boolean {
 }
 
 /**
+ * The native call, bounded by the request's overall time-out and abort signal: the native layer
+ * knows only connect and read time-outs, so a trickling answer could otherwise keep a call open
+ * for ever. An answer that arrives after the deadline or the abort is dropped.
+ */
+function withinDeadline<T>(config: InternalAxiosRequestConfig, url: string, call: Promise<T>): Promise<T> {
+  const signal = config.signal as AbortSignal | undefined;
+  const timeout = typeof config.timeout === 'number' && config.timeout > 0 ? config.timeout : 0;
+  if (timeout === 0 && signal === undefined) return call;
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener?.('abort', onAbort);
+    };
+    const onAbort = () => {
+      finish();
+      reject(new CanceledError(undefined, config, { responseURL: url }));
+    };
+    if (signal?.aborted === true) {
+      onAbort();
+      return;
+    }
+    signal?.addEventListener?.('abort', onAbort);
+    if (timeout > 0) {
+      timer = setTimeout(() => {
+        finish();
+        const message = config.timeoutErrorMessage ?? 'timeout of ' + timeout + 'ms exceeded';
+        reject(new AxiosError(message, AxiosError.ETIMEDOUT, config, { responseURL: url }));
+      }, timeout);
+    }
+    call.then(
+      (value) => {
+        finish();
+        resolve(value);
+      },
+      (error: unknown) => {
+        finish();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
  * An axios adapter over the platform's native HTTP layer (CapacitorHttp), so that the
  * "User-Agent" header is sent and answer headers such as "token" can be read.
  */
@@ -53,17 +98,22 @@ export function createCapacitorHttpAdapter(
     const headers = stringHeaders(config);
     let native: HttpResponse;
     try {
-      native = await request({
+      native = await withinDeadline(
+        config,
         url,
-        method: (config.method ?? 'get').toUpperCase(),
-        headers,
-        data: requestData(config.data),
-        connectTimeout: HTTP_CONNECT_TIMEOUT_MS,
-        readTimeout: HTTP_RECEIVE_TIMEOUT_MS,
-        responseType: 'text',
-        shouldEncodeUrlParams: false,
-      });
+        request({
+          url,
+          method: (config.method ?? 'get').toUpperCase(),
+          headers,
+          data: requestData(config.data),
+          connectTimeout: HTTP_CONNECT_TIMEOUT_MS,
+          readTimeout: HTTP_RECEIVE_TIMEOUT_MS,
+          responseType: 'text',
+          shouldEncodeUrlParams: false,
+        }),
+      );
     } catch (failure) {
+      if (failure instanceof AxiosError) throw failure;
       const message = failure instanceof Error ? failure.message : String(failure);
       const code = isTimeoutMessage(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
       const error = new AxiosError(message || 'Network Error', code, config, { responseURL: url });

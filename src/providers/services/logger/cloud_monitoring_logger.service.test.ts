@@ -6,9 +6,15 @@ import {
   buildLogEntry,
   CloudMonitoringLoggerService,
   LOGGING_WRITE_SCOPE,
+  MAX_BUFFERED_LOG_LINES,
   severityOf,
+  TOKEN_RETRY_AFTER_MS,
   type WriteLogParams,
 } from './cloud_monitoring_logger.service';
+
+interface WrittenBody {
+  entries: Array<{ jsonPayload: { message: string } }>;
+}
 
 interface Received {
   path: string;
@@ -134,12 +140,16 @@ const params: WriteLogParams = {
 };
 
 describe('CloudMonitoringLoggerService', () => {
-  it('exchanges a signed service-account JWT and writes one entry per call', async () => {
+  it('exchanges a signed service-account JWT on the first write and writes one entry per call', async () => {
     const { service, lines } = makeService(async () => credentials());
     await service.initialize();
+    await service.whenSetUp();
     expect(service.isInitialized).toBe(true);
     expect(lines).toEqual(['Cloud Logging API setup for zovi-test']);
+    expect(received).toEqual([]); // nothing on the network before the first write
 
+    await service.writeLogAndWait(params);
+    await service.writeLogAndWait({ ...params, message: 'second' });
     const exchange = received[0];
     expect(exchange.path).toBe('/token');
     const form = new URLSearchParams(exchange.body);
@@ -154,8 +164,6 @@ describe('CloudMonitoringLoggerService', () => {
       },
     });
 
-    await service.writeLogAndWait(params);
-    await service.writeLogAndWait({ ...params, message: 'second' });
     const writes = received.filter((r) => r.path === '/v2/entries:write');
     expect(writes).toHaveLength(2);
     expect(received.filter((r) => r.path === '/token')).toHaveLength(1);
@@ -235,6 +243,7 @@ describe('CloudMonitoringLoggerService', () => {
   it('stays off without complaint when the build has no credentials', async () => {
     const { service, lines } = makeService(async () => null);
     await service.initialize();
+    await service.whenSetUp();
     service.writeLog(params);
     await service.writeLogAndWait(params);
     expect(service.isInitialized).toBe(false);
@@ -251,18 +260,69 @@ describe('CloudMonitoringLoggerService', () => {
   ])('set-up with %s prints the error and stays uninitialised', async (_name, load) => {
     const { service, lines } = makeService(load);
     await expect(service.initialize()).resolves.toBeUndefined();
+    await service.whenSetUp();
     expect(service.isInitialized).toBe(false);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Error setting up Cloud Logging API /);
     expect(lines[0]).not.toContain('PRIVATE KEY');
   });
 
-  it('a refused token exchange leaves the service uninitialised', async () => {
+  it('a refused token exchange keeps the lines and tries again later, then sends them all', async () => {
     tokenStatus = 403;
-    const { service, lines } = makeService(async () => credentials());
+    let now = 1_000_000;
+    const lines: string[] = [];
+    const service = new CloudMonitoringLoggerService({
+      loadCredentials: async () => credentials(),
+      loggingEndpoint: baseUrl,
+      console: { log: (line: unknown) => lines.push(String(line)) },
+      clock: { now: () => now } as never,
+    });
     await service.initialize();
-    expect(service.isInitialized).toBe(false);
-    expect(lines).toEqual(['Error setting up Cloud Logging API Error: Token exchange answered HTTP 403']);
+    await service.writeLogAndWait({ ...params, message: 'first' });
+    expect(lines.slice(1)).toEqual([
+      'Error setting up Cloud Logging API Error: Token exchange answered HTTP 403',
+    ]);
+    tokenStatus = 200;
+    now += TOKEN_RETRY_AFTER_MS - 1; // too soon: no new exchange, the line waits too
+    await service.writeLogAndWait({ ...params, message: 'second' });
+    expect(received.map((r) => r.path)).toEqual(['/token']);
+    now += 1;
+    await service.writeLogAndWait({ ...params, message: 'third' });
+    const sent = received.filter((r) => r.path === '/v2/entries:write');
+    expect(sent.map((r) => (JSON.parse(r.body) as WrittenBody).entries[0].jsonPayload.message)).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+    expect(service.waitingLines).toBe(0);
+  });
+
+  it('keeps at most the newest lines while no token can be had', async () => {
+    tokenStatus = 503;
+    const { service } = makeService(async () => credentials());
+    await service.initialize();
+    for (let i = 0; i < MAX_BUFFERED_LOG_LINES + 20; i++) {
+      await service.writeLogAndWait({ ...params, message: 'line ' + i });
+    }
+    expect(service.waitingLines).toBe(MAX_BUFFERED_LOG_LINES);
+  });
+
+  it('start-up does not wait for a token endpoint that never answers', async () => {
+    const silent = createServer(() => undefined); // takes the request, never answers
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as AddressInfo).port;
+    try {
+      const { service } = makeService(async () => credentials({ token_uri: `http://127.0.0.1:${port}/t` }));
+      let started = false;
+      void service.initialize().then(() => (started = true));
+      await service.whenSetUp();
+      await Promise.resolve();
+      expect(started).toBe(true);
+      expect(service.isInitialized).toBe(true);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   it('a failed write prints one line and is not retried', async () => {

@@ -1,5 +1,6 @@
 // Cloud logging of errors: service-account credentials, an OAuth access token obtained with a
-// JWT signed with RS256 (WebCrypto), and the logging API's entries:write, one entry per call.
+// JWT signed with RS256 (WebCrypto) on the first write, and the logging API's entries:write,
+// one entry per call. Lines written while no token can be had wait in a small buffer.
 
 import { CLOUD_LOGGING_CREDENTIALS_ASSET } from '../../../common/constants/settings';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
@@ -203,10 +204,18 @@ async function defaultLoadCredentials(): Promise<string | null> {
   return response.text();
 }
 
+/** A token exchange failed a moment ago; the next attempt waits. */
+class TokenRetryWaitError extends Error {}
+
 interface AccessToken {
   value: string;
   expiresAt: number;
 }
+
+/** Lines kept while the access token cannot be had; the oldest go first beyond this. */
+export const MAX_BUFFERED_LOG_LINES = 50;
+/** After a failed token exchange, the next attempt waits at least this long. */
+export const TOKEN_RETRY_AFTER_MS = 60_000;
 
 export class CloudMonitoringLoggerService {
   private _isInitialized = false;
@@ -217,6 +226,13 @@ export class CloudMonitoringLoggerService {
   private privateKey: CryptoKey | null = null;
   private accessToken: AccessToken | null = null;
   private pendingToken: Promise<AccessToken> | null = null;
+  /** The set-up started by `initialize` (credentials and key; nothing on the network). */
+  private setUp: Promise<void> | null = null;
+  /** Lines waiting for an access token, oldest first. */
+  private readonly waiting: WriteLogParams[] = [];
+  private flushing: Promise<void> | null = null;
+  /** No token exchange before this time (after a failed one). */
+  private retryTokenAt = 0;
 
   private readonly loadCredentials: () => Promise<string | null>;
   private readonly fetchFn: typeof fetch;
@@ -240,9 +256,27 @@ export class CloudMonitoringLoggerService {
     return this._projectId;
   }
 
-  /** Loads the credentials and authorises the client; never raises. */
-  async initialize(): Promise<void> {
-    if (this._isInitialized) return;
+  /** Lines kept until an access token can be had. */
+  get waitingLines(): number {
+    return this.waiting.length;
+  }
+
+  /**
+   * Starts the set-up and returns at once; never raises. The set-up reads the packaged
+   * credentials and prepares the key; the access token is exchanged on the first write, so
+   * start-up never waits for the network.
+   */
+  initialize(): Promise<void> {
+    this.setUp ??= this.prepare();
+    return Promise.resolve();
+  }
+
+  /** Resolves when the set-up started by `initialize` has ended (for tests). */
+  async whenSetUp(): Promise<void> {
+    await this.setUp;
+  }
+
+  private async prepare(): Promise<void> {
     try {
       const text = await this.loadCredentials();
       if (text === null) {
@@ -254,14 +288,11 @@ export class CloudMonitoringLoggerService {
       this.credentials = credentials;
       this._projectId = credentials.project_id;
       this.privateKey = await importPrivateKey(credentials.private_key);
-      this.accessToken = await this.requestAccessToken();
-      this._isDisabled = false;
       this._isInitialized = true;
       this.out.log('Cloud Logging API setup for ' + this._projectId);
     } catch (error) {
       this.credentials = null;
       this.privateKey = null;
-      this.accessToken = null;
       this.out.log('Error setting up Cloud Logging API ' + errorText(error));
     }
   }
@@ -273,13 +304,50 @@ export class CloudMonitoringLoggerService {
 
   /** The same write, for callers (and tests) that want to know when it ended. */
   async writeLogAndWait(params: WriteLogParams): Promise<void> {
-    if (!this._isInitialized) {
-      if (!this._isDisabled) this.out.log('Cloud Logging Service has not been initialized');
+    if (this.setUp === null) {
+      this.out.log('Cloud Logging Service has not been initialized');
       return;
     }
+    this.waiting.push(params);
+    if (this.waiting.length > MAX_BUFFERED_LOG_LINES) this.waiting.shift();
+    await this.flush();
+  }
+
+  /** Sends the waiting lines, one entry per request, once a token can be had. */
+  private flush(): Promise<void> {
+    this.flushing ??= this.sendWaiting().finally(() => {
+      this.flushing = null;
+    });
+    return this.flushing;
+  }
+
+  private async sendWaiting(): Promise<void> {
+    await this.setUp;
+    if (!this._isInitialized) {
+      if (!this._isDisabled && this.waiting.length > 0) {
+        this.out.log('Cloud Logging Service has not been initialized');
+      }
+      this.waiting.length = 0;
+      return;
+    }
+    while (this.waiting.length > 0) {
+      let token: AccessToken;
+      try {
+        token = await this.validAccessToken();
+      } catch (error) {
+        if (!(error instanceof TokenRetryWaitError)) {
+          this.retryTokenAt = this.clock.now() + TOKEN_RETRY_AFTER_MS;
+          this.out.log('Error setting up Cloud Logging API ' + errorText(error));
+        }
+        return; // the lines wait for a later write
+      }
+      await this.send(this.waiting.shift()!, token);
+    }
+  }
+
+  private async send(params: WriteLogParams, token: AccessToken): Promise<void> {
     try {
       const entry = buildLogEntry(this._projectId, params);
-      const token = await this.validAccessToken();
       const response = await this.fetchFn(this.loggingEndpoint + '/v2/entries:write', {
         method: 'POST',
         headers: { Authorization: 'Bearer ' + token.value, 'Content-Type': 'application/json' },
@@ -298,6 +366,7 @@ export class CloudMonitoringLoggerService {
   private async validAccessToken(): Promise<AccessToken> {
     const current = this.accessToken;
     if (current && current.expiresAt - TOKEN_RENEW_MARGIN_MS > this.clock.now()) return current;
+    if (this.clock.now() < this.retryTokenAt) throw new TokenRetryWaitError();
     // Writes in flight at once share one renewal.
     if (!this.pendingToken) {
       this.pendingToken = this.requestAccessToken().finally(() => {

@@ -1,14 +1,41 @@
-// Secrets never reach a log line: session tokens in URLs and passwords in bodies are masked.
+// Secrets never reach a log line: session and push tokens, passwords and captcha answers are
+// masked wherever they stand: a URL query or form body, a JSON member, or a JSON text that was
+// itself put inside a JSON text (its quotes escaped).
 
 export const REDACTED = '[REDACTED]';
 
-// "token" query parameter of any URL (?token=... or &token=...), case-insensitive on the name.
-const TOKEN_QUERY_PARAMETER = /([?&](?:token)=)[^&#\s"'<>]*/gi;
-// JSON or form members that carry a password or a session token.
-const SECRET_JSON_MEMBER =
-  /("(?:password|currentPassword|newPassword|confirmNewPassword|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+/** Names of the members and parameters whose values are secrets (compared without case). */
+export const SECRET_NAMES: readonly string[] = [
+  'password',
+  'pass',
+  'currentPassword',
+  'newPassword',
+  'confirmPassword',
+  'confirmNewPassword',
+  'token',
+  'expirationPasswordToken',
+  'authenticationToken',
+  'sessionToken',
+  'notificationToken',
+  'gRecaptchaResponse',
+];
 
-/** The text with every session token in a URL query and every password member masked. */
+const NAMES = SECRET_NAMES.join('|');
+
+// name=value in a URL query or a form body.
+const QUERY_OR_FORM_PARAMETER = new RegExp(`(^|[?&;\\s"'])((?:${NAMES})=)[^&#\\s"'<>]*`, 'gi');
+// "name": "value" (the value a JSON text, escapes kept whole).
+const JSON_MEMBER = new RegExp(`("(?:${NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+// \"name\": \"value\" inside an escaped JSON text.
+const ESCAPED_JSON_MEMBER = new RegExp(
+  `(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)\\\\"(?:\\\\\\\\\\\\"|[^"])*?\\\\"`,
+  'gi',
+);
+
+/** The text with every secret value masked. */
 export function redactSecrets(text: string): string {
-  return text.replace(TOKEN_QUERY_PARAMETER, `$1${REDACTED}`).replace(SECRET_JSON_MEMBER, `$1"${REDACTED}"`);
+  return text
+    .replace(QUERY_OR_FORM_PARAMETER, `$1$2${REDACTED}`)
+    .replace(JSON_MEMBER, `$1"${REDACTED}"`)
+    .replace(ESCAPED_JSON_MEMBER, `$1\\"${REDACTED}\\"`);
 }

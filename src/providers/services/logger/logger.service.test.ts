@@ -145,12 +145,49 @@ describe('LoggerService', () => {
   });
 });
 
+describe('secrets the app sends, on the console and in the cloud', () => {
+  const secret = 'S3cr3t-value_9';
+  const escapedJson = (name: string) =>
+    JSON.stringify({ body: JSON.stringify({ user: 'u', [name]: secret }) });
+  it.each<[string, string]>([
+    ...[
+      'password',
+      'pass',
+      'currentPassword',
+      'newPassword',
+      'confirmPassword',
+      'confirmNewPassword',
+      'expirationPasswordToken',
+      'authenticationToken',
+      'sessionToken',
+      'notificationToken',
+      'gRecaptchaResponse',
+      'token',
+    ].flatMap((name): Array<[string, string]> => [
+      [`JSON member "${name}"`, JSON.stringify({ user: 'u', [name]: secret })],
+      [`JSON member "${name}" in an escaped JSON text`, escapedJson(name)],
+      [`query parameter ${name}`, `PUT https://h/api/v1/x?i18n=es&${name}=${secret}&y=1`],
+    ]),
+    ['password= in a form body', `username=agent&password=${secret}`],
+    ['password= at the start of a form body', `password=${secret}&username=agent`],
+    ['a member name in other case', `{"PassWord":"${secret}"}`],
+  ])('%s is masked', (_label, message) => {
+    const { logger, sink, writes } = setup();
+    logger.error(message, { sendToCloudMonitoring: true, stackTrace: message });
+    expect(sink.lines[0].text).not.toContain(secret);
+    expect(writes[0].message).not.toContain(secret);
+    expect(writes[0].stackTrace).not.toContain(secret);
+    expect(writes[0].message).toContain('[REDACTED]');
+  });
+});
+
 describe('redactSecrets', () => {
   it.each([
     ['https://h/a?token=abc', 'https://h/a?token=[REDACTED]'],
     ['https://h/a?i18n=pt&token=abc&x=1', 'https://h/a?i18n=pt&token=[REDACTED]&x=1'],
     ['https://h/a?TOKEN=abc#frag', 'https://h/a?TOKEN=[REDACTED]#frag'],
-    ['https://h/a?notificationToken=abc', 'https://h/a?notificationToken=abc'],
+    ['https://h/a?notificationToken=abc', 'https://h/a?notificationToken=[REDACTED]'],
+    ['https://h/a?tokens=abc&passenger=x', 'https://h/a?tokens=abc&passenger=x'],
     ['{"username":"u","password":"Zovi@2026"}', '{"username":"u","password":"[REDACTED]"}'],
     ['{"newPassword": "a\\"b", "x": 1}', '{"newPassword": "[REDACTED]", "x": 1}'],
     ['plain text with token word', 'plain text with token word'],

@@ -23,6 +23,8 @@ export interface LoggerCommonStoreView {
 export interface ConsoleSink {
   info(...data: unknown[]): void;
   error(...data: unknown[]): void;
+  /** Warning lines; `info` when absent. */
+  warn?(...data: unknown[]): void;
 }
 
 export interface LoggerServiceOptions {
@@ -108,6 +110,11 @@ export class LoggerService {
     this.writeConsole('info', logText(message), undefined);
   }
 
+  /** Writes the message on the console at warning level (an expected absence, not a failure). */
+  warning(message: unknown): void {
+    this.writeConsole('warning', logText(message), undefined);
+  }
+
   /**
    * Writes the message on the console at error level and, only when `sendToCloudMonitoring`
    * is true, sends it to cloud logging (not awaited).
@@ -147,6 +154,7 @@ export class LoggerService {
       );
       const block = lines.join('\n');
       if (level === 'error' || level === 'fatal') this.sink.error(block);
+      else if (level === 'warning' && this.sink.warn !== undefined) this.sink.warn(block);
       else this.sink.info(block);
     } catch {
       // A console failure never reaches the caller.

@@ -6,6 +6,7 @@ import { SystemStore } from '../../../storage/store/system/system.store';
 import { NavigatorService } from './navigator.service';
 import { NavigatorOutlet } from './navigator_outlet';
 import { useRouteArguments } from './navigator_page.context';
+import { lazyScreen } from './lazy_screen';
 
 const mounts: string[] = [];
 
@@ -70,5 +71,67 @@ describe('NavigatorOutlet', () => {
     act(() => void navigator.navigateTo({ value: '/lazy' }));
     expect(await screen.findByText('lazy screen')).toBeVisible();
     expect(screen.getByText('root: 0')).not.toBeVisible();
+  });
+});
+
+describe('a screen that fails', () => {
+  // Draws that still fail before the screen draws.
+  const failures = { left: 0 };
+  const takeFailure = () => failures.left-- > 0;
+  function Thrower() {
+    if (takeFailure()) throw new Error('chunk failed');
+    return <p>loaded</p>;
+  }
+
+  function setUpFailing(resolve: (path: string) => React.ComponentType) {
+    const navigator = new NavigatorService(new SystemStore(new LocaleNotifier()));
+    const errors: unknown[] = [];
+    render(
+      <NavigatorOutlet
+        navigator={navigator}
+        app={new FakeApp()}
+        resolveScreen={resolve}
+        loading={<p>loading</p>}
+        onScreenError={(error) => errors.push(error)}
+      />,
+    );
+    return { navigator, errors };
+  }
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows a retry panel in its place only; a retry loads its code again', async () => {
+    let offline = true;
+    const Lazy = lazyScreen(async () => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return { default: () => <p>lazy screen</p> };
+    });
+    const { navigator, errors } = setUpFailing((path) => (path === '/lazy' ? Lazy : Counter));
+    act(() => void navigator.navigateTo({ value: '/lazy' }));
+    expect(await screen.findByTestId('screen-error')).toBeVisible();
+    expect(errors).toHaveLength(1);
+    expect(screen.getByText('root: 0')).not.toBeVisible(); // the screen below is intact
+    offline = false;
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByText('lazy screen')).toBeVisible();
+  });
+
+  it('a screen that throws while drawing can be closed, back to the one below', async () => {
+    failures.left = 5;
+    const { navigator } = setUpFailing((path) => (path === '/bad' ? Thrower : Counter));
+    act(() => void navigator.navigateTo({ value: '/bad' }));
+    fireEvent.click(await screen.findByTestId('screen-error-close'));
+    expect(screen.getByText('root: 0')).toBeVisible();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('the only screen offers a retry but no close', async () => {
+    failures.left = 2; // the first draw and React's own second attempt
+    setUpFailing(() => Thrower);
+    expect(await screen.findByTestId('screen-error-retry')).toBeVisible();
+    expect(screen.queryByTestId('screen-error-close')).toBeNull();
+    fireEvent.click(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByText('loaded')).toBeVisible();
   });
 });

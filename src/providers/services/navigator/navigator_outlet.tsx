@@ -11,6 +11,7 @@ import {
 import type { AppPort } from '../../../platform/app';
 import type { NavigatorEntry, NavigatorService } from './navigator.service';
 import { NavigatorPageContext } from './navigator_page.context';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 /** Priority of the navigator's own system back handler: below overlays (100) and menus (99). */
 export const NAVIGATOR_BACK_BUTTON_PRIORITY = 10;
@@ -28,6 +29,8 @@ export interface NavigatorOutletProps {
   readonly resolveScreen: (path: string) => ComponentType;
   /** Shown while a lazily loaded screen is fetched. */
   readonly loading?: ReactNode;
+  /** Told of a screen that failed to load or to draw (its place shows a retry panel). */
+  readonly onScreenError?: (error: unknown) => void;
 }
 
 const pageStyle = { position: 'absolute', inset: 0 } as const;
@@ -37,7 +40,13 @@ const pageStyle = { position: 'absolute', inset: 0 } as const;
  * is shown. Also routes the system back action to the navigator; on the only route it leaves
  * the application, as the platform's back action does.
  */
-export function NavigatorOutlet({ navigator, app, resolveScreen, loading = null }: NavigatorOutletProps) {
+export function NavigatorOutlet({
+  navigator,
+  app,
+  resolveScreen,
+  loading = null,
+  onScreenError,
+}: NavigatorOutletProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
 
@@ -78,10 +87,18 @@ export function NavigatorOutlet({ navigator, app, resolveScreen, loading = null 
           covered={index < entries.length - 1}
           resolveScreen={resolveScreen}
           loading={loading}
+          onClose={index > 0 ? () => closeFailedScreen(navigator, entry) : undefined}
+          onError={onScreenError}
         />
       ))}
     </>
   );
+}
+
+/** Closes a screen that failed, only while it is the top one; named routes leave the route stack too. */
+function closeFailedScreen(navigator: NavigatorService, entry: NavigatorEntry): void {
+  if (!navigator.isTopEntry(entry.id)) return;
+  navigator.pop({ updateNavigatorStack: entry.screen === null });
 }
 
 function NavigatorPage({
@@ -89,11 +106,15 @@ function NavigatorPage({
   covered,
   resolveScreen,
   loading,
+  onClose,
+  onError,
 }: {
   entry: NavigatorEntry;
   covered: boolean;
   resolveScreen: (path: string) => ComponentType;
   loading: ReactNode;
+  onClose: (() => void) | undefined;
+  onError: ((error: unknown) => void) | undefined;
 }) {
   // Named routes come from the route table; the others carry their screen.
   const screen = entry.screen === null ? createElement(resolveScreen(entry.name ?? '')) : entry.screen;
@@ -105,7 +126,9 @@ function NavigatorPage({
       data-route={entry.name ?? ''}
     >
       <NavigatorPageContext.Provider value={entry}>
-        <Suspense fallback={loading}>{screen}</Suspense>
+        <ScreenErrorBoundary onClose={onClose} onError={onError}>
+          <Suspense fallback={loading}>{screen}</Suspense>
+        </ScreenErrorBoundary>
       </NavigatorPageContext.Provider>
     </div>
   );

@@ -1,8 +1,8 @@
 import { defineCustomElement as defineButtonElement } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIconElement } from 'ionicons/components/ion-icon.js';
-import { notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { CenteredDialog } from '../../../common/widgets/centered_dialog';
+import { NOTIFICATION_IMPORTANT_ICON } from '../../../common/widgets/icons/notification_important.icon';
 import '../../../common/widgets/ionic_elements';
 
 // Defined with the dialog, which loads when first shown.
@@ -43,7 +43,12 @@ export function NotificationPermissionDialog(props: NotificationPermissionDialog
       cardStyle={cardStyle}
     >
       <div style={styles.header}>
-        <ion-icon icon={notifications} aria-hidden="true" style={{ fontSize: 36 }} />
+        <ion-icon
+          icon={NOTIFICATION_IMPORTANT_ICON}
+          data-testid="notification-dialog-icon"
+          aria-hidden="true"
+          style={{ fontSize: 36 }}
+        />
         <h2 id="notification-dialog-title" style={styles.title}>
           {props.title}
         </h2>

@@ -18,6 +18,7 @@ function setup(options: { online?: boolean; storedToken?: string | null; platfor
   if (storedToken !== null) db.seed(DatabaseBoxes.security, { token: storedToken, has_biometrics_set: true });
   const answers = new Map<string, Answer>();
   const auth = {
+    endSession: vi.fn(),
     getTokenFromDatabase: vi.fn(async () => (await db.get<string>(DatabaseBoxes.security, 'token')) ?? null),
     logout: vi.fn(async (token: string) => {
       const failure = failureFor(answers.get(token) ?? 200);
@@ -135,6 +136,15 @@ describe('SystemService.logout', () => {
     const inactivatedOrRefused = answer !== 'none' && answer !== 'other' && answer < 500;
     expect(inactivatedOrRefused || queued).toBe(true);
     expect(t.navigator.clearHistoryAndNavigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session first, before any step that waits', async () => {
+    const t = setup();
+    await t.service.logout();
+    expect(t.auth.endSession).toHaveBeenCalledTimes(1);
+    expect(t.auth.endSession.mock.invocationCallOrder[0]).toBeLessThan(
+      t.auth.getTokenFromDatabase.mock.invocationCallOrder[0],
+    );
   });
 
   it('without a stored token makes no server call and queues nothing', async () => {

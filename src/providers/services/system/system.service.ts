@@ -25,7 +25,8 @@ import { isTokenQueued, outcomeOfFailure, shouldQueueTokenAfterFailedLogout } fr
 
 /** What this service uses of `DatabaseService`. */
 export interface SystemDatabaseView extends TokenQueueDatabaseView {
-  remove(box: DatabaseBoxes, key: DatabaseKeyArgument): Promise<unknown>;
+  /** Resolves to whether the key is gone from the box's file. */
+  remove(box: DatabaseBoxes, key: DatabaseKeyArgument): Promise<boolean>;
   purgeBox(box: DatabaseBoxes): Promise<void>;
 }
 
@@ -45,6 +46,8 @@ export interface SystemAuthView {
   getTokenFromDatabase(): Promise<string | null | undefined>;
   /** Inactivates the session token on the server; raises `ApiException` on failure. */
   logout(token: string): Promise<unknown>;
+  /** Marks the current session as over, so that late answers of it change nothing. */
+  endSession(): void;
 }
 
 /** What this service uses of `PackageInfoService`. */
@@ -142,9 +145,12 @@ export class SystemService {
 
   private async _logout(): Promise<void> {
     this._commonStore.setIsLoggedIn(false);
+    this._authService.endSession();
 
+    let token: string | null = null;
     try {
-      await this._inactivateSessionToken();
+      token = await this._readSessionToken();
+      if (token !== null) await this._inactivateSessionToken(token);
     } catch (error) {
       this._print('API Logout handler error: ' + String(error));
     }
@@ -156,9 +162,15 @@ export class SystemService {
     }
 
     try {
-      await this._databaseService.remove(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token);
+      const removed = await this._databaseService.remove(
+        DatabaseBoxes.security,
+        DatabaseSecurityBoxKeys.token,
+      );
+      if (!removed) throw new Error('the session token is still stored');
     } catch (error) {
       this._print(DatabaseBoxes.security.value + ' purge error: ' + String(error));
+      // Still stored on the device: make sure the server is asked to end it.
+      if (token !== null) await this._queueTokenQuietly(token);
     }
 
     for (const box of LOGOUT_PURGED_BOXES) {
@@ -198,10 +210,21 @@ export class SystemService {
     ]);
   }
 
-  /** Inactivates the stored session token on the server, or queues it for a later pass. */
-  private async _inactivateSessionToken(): Promise<void> {
+  private async _readSessionToken(): Promise<string | null> {
     const token = await this._authService.getTokenFromDatabase();
-    if (token === null || token === undefined || token === '') return;
+    return token === null || token === undefined || token === '' ? null : token;
+  }
+
+  private async _queueTokenQuietly(token: string): Promise<void> {
+    try {
+      await this.addPendingTokenToInactivate(token);
+    } catch (error) {
+      this._print(DatabaseBoxes.security.value + ' purge error: ' + String(error));
+    }
+  }
+
+  /** Inactivates the session token on the server, or queues it for a later pass. */
+  private async _inactivateSessionToken(token: string): Promise<void> {
     if (!(await this.hasConnectivity())) {
       await this.addPendingTokenToInactivate(token);
       return;

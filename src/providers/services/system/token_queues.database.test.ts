@@ -1,6 +1,7 @@
 // The two token queues on the real box engine: records survive a restart, the boxes are the
 // encrypted ones, and the passes keep or drop items by their answers.
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
+import { DatabaseSecurityBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications.fake';
 import { MemoryByteStore } from '../../../platform/byte_store/byte_store.fake';
@@ -23,14 +24,19 @@ async function openDatabase(
   return db;
 }
 
-function build(db: DatabaseService, statusFor: (token: string) => number | undefined) {
+function build(
+  db: DatabaseService,
+  statusFor: (token: string) => number | undefined,
+  print: (...data: unknown[]) => void = () => undefined,
+) {
   const fail = (key: string) => {
     const status = statusFor(key);
     if (status === 200) return;
     throw new ApiException('refused', status);
   };
   const auth = {
-    getTokenFromDatabase: async () => null,
+    endSession: () => undefined,
+    getTokenFromDatabase: () => db.get<string>(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token),
     logout: vi.fn(async (token: string) => fail(token)),
     updateUserSession: vi.fn(async (session: string, pushToken: string) => fail(session + '/' + pushToken)),
   };
@@ -71,7 +77,7 @@ function build(db: DatabaseService, statusFor: (token: string) => number | undef
     auth,
     { getVersion: async () => '1.0.0' },
     { getMobileVersion: async () => Promise.reject(new Error('unused')) },
-    { network: new FakeNetwork(), print: () => undefined },
+    { network: new FakeNetwork(), print },
   );
   return { system, notifications, auth };
 }
@@ -104,5 +110,20 @@ describe('token queues on the box engine', () => {
     expect(pairs.success).toBe(true);
     expect(await db.getAllFromBox(DatabaseBoxes.pendingTokensToInactivate)).toEqual(['s-2']);
     expect(await db.getAllFromBox(DatabaseBoxes.pendingNotificationTokensToUpdate)).toEqual([]);
+  });
+
+  it('logout whose token removal is refused says so and keeps the token queued for inactivation', async () => {
+    const byteStore = new MemoryByteStore();
+    const db = await openDatabase(byteStore, new FakeSecureStorage());
+    await db.setWithKey(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token, 'session-9');
+    const print = vi.fn();
+    const { system } = build(db, () => 200, print);
+    byteStore.failNext('append', { name: DatabaseBoxes.security.value + '.box' });
+    await system.logout();
+    expect(await db.get(DatabaseBoxes.security, DatabaseSecurityBoxKeys.token)).toBe('session-9');
+    expect(print.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/^security purge error: /),
+    ]);
+    expect(await db.getAllFromBox(DatabaseBoxes.pendingTokensToInactivate)).toEqual(['session-9']);
   });
 });

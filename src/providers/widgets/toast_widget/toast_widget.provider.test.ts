@@ -141,6 +141,20 @@ describe('ToastWidgetProvider', () => {
   });
 });
 
+describe('long messages', () => {
+  it.each<[string, (t: ReturnType<typeof setup>, text: string) => void]>([
+    ['an error', (t, text) => t.provider.showError(new Error(text), t.context)],
+    ['a success', (t, text) => t.provider.showToast(text, t.context)],
+    ['a warning', (t, text) => t.provider.showWarningToast(text, t.context, 1000)],
+  ])('%s of 200,000 characters is cut to a readable length', (_label, show) => {
+    const t = setup();
+    show(t, 'x'.repeat(200_000));
+    const shown = t.presenter.shown[0].message;
+    expect(shown.length).toBeLessThanOrEqual(300);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+});
+
 describe('errorToastText', () => {
   class EmptyError {
     toString(): string {

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../../../common/helpers/clock';
+import { readableMessage } from '../../../common/helpers/readable_message.helper';
 import type { ScreenContext } from './screen_context';
 import {
   defaultErrorToastMs,
@@ -70,7 +71,7 @@ export class ToastWidgetProvider {
       this.queue.clearWaiting();
       throw new Error(`No overlay found for the context ${context.name}`);
     }
-    this.queue.enqueue(kind, message, durationMs);
+    this.queue.enqueue(kind, readableMessage(message), durationMs);
     return this.controller;
   }
 }

@@ -238,9 +238,10 @@ export class Box {
   /** Stores the value under the key. Resolves once the file holds it; fails otherwise. */
   put(key: BoxKey, value: unknown, kind?: ValueKind): Promise<void> {
     validateKey(key);
-    const stored = value === undefined ? null : value;
+    const given = value === undefined ? null : value;
     // Encoded now, so the stored value is the one given at the call.
-    const frame = this.encodeFrame(key, stored, kind, true);
+    const frame = this.encodeFrame(key, given, kind, true);
+    const stored = this.storedCopy(given, kind);
     return this.enqueue(() => this.appendFrame(key, frame, stored));
   }
 
@@ -249,9 +250,9 @@ export class Box {
     return this.enqueue(async () => {
       const key = this.nextKey;
       if (key > MAX_INTEGER_KEY) throw new Error(`Box "${this.name}" has no free integer key`);
-      const stored = value === undefined ? null : value;
-      const frame = this.encodeFrame(key, stored, kind, true);
-      await this.appendFrame(key, frame, stored);
+      const given = value === undefined ? null : value;
+      const frame = this.encodeFrame(key, given, kind, true);
+      await this.appendFrame(key, frame, this.storedCopy(given, kind));
       return key;
     });
   }
@@ -284,6 +285,19 @@ export class Box {
     });
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * What the box keeps in memory for a written value: the value as the file gives it back, so
+   * that a later change of the caller's object (an array, a record) changes neither later reads
+   * nor the difference between this run and the next.
+   */
+  private storedCopy(value: unknown, kind: ValueKind | undefined): unknown {
+    if (value === null || typeof value !== 'object') return value;
+    const { adapters } = this.options;
+    const writer = new ValueWriter(adapters, 64);
+    writer.writeValue(value, kind);
+    return readWholeValue(new ValueReader(adapters, writer.bytesView()));
   }
 
   private encodeFrame(

@@ -1,5 +1,6 @@
 import { bytesOf, decodeValue, encodeValue, f64, registryOf, u32 } from '../testing/codec';
 import { LocaleDatabase } from '../types/locale/locale.database.type';
+import { UnavailableRecordAdapter } from './record_adapter';
 import { typed } from './typed_value';
 import { Kind, type ValueKind } from './value_kind';
 
@@ -76,7 +77,8 @@ describe('typed values', () => {
   });
 
   it('reads a module record type only through its registered adapter', () => {
-    // Type id 4 belongs to a module that is not part of this build.
-    expect(() => decodeValue(bytesOf(36, 0), registryOf())).toThrow(/type id 4/);
+    // A record type whose module is not part of the build holds its id with a placeholder.
+    const registry = registryOf([new UnavailableRecordAdapter(4, 'AircraftParkingPlanningDatabase')]);
+    expect(() => decodeValue(bytesOf(36, 0), registry)).toThrow(/type id 4/);
   });
 });

@@ -1,10 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
+import type { AircraftParkingFlight } from '../../../entities/aircraft_parking_flight.entity';
 import { purgeableModuleFlightStore } from '../module_store.base';
-
-// Stand-in for the module's flight entity until the module's screens land. Flights are equal
-// only to themselves, so any new copy is announced.
-export type AircraftParkingFlight = object;
 
 type PrivateFields =
   | '_sendingLocalMovementsToAPI'

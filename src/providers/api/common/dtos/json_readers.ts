@@ -55,3 +55,10 @@ export function readTextList(map: JsonObject, key: string): string[] {
   }
   return [...(value as string[])];
 }
+
+/** A number, whole or not. */
+export function readNumber(map: JsonObject, key: string): number {
+  const value = memberOrNull(map, key);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" must be a number`);
+  return value;
+}

@@ -51,10 +51,16 @@ export class MemoryBoxes {
     return true;
   }
 
+  /** Box names whose `remove` resolves false and keeps the key. */
+  readonly refuseRemoves = new Set<string>();
+
+  /** Resolves to whether the key is gone, as `DatabaseService.remove` does. */
   async remove(box: DatabaseBoxes, key: BoxKey | { readonly value: string }): Promise<boolean> {
     const plain = typeof key === 'object' ? key.value : key;
     this.removed.push([box.value, plain]);
-    return this.box(box).delete(plain);
+    if (this.refuseRemoves.has(box.value)) return false;
+    this.box(box).delete(plain);
+    return true;
   }
 
   async purgeBox(box: DatabaseBoxes): Promise<void> {

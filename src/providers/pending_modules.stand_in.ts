@@ -22,6 +22,7 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
+
 // STAND-IN until the offline synchronisation coordinator lands: module selection installs two
 // reactions that do nothing and a listener that only keeps the connectivity flag current.
 export function installOfflineSyncStandIn(

@@ -1,65 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { NavigationOriginsEnum } from '../../common/enums/navigation_origins.enum';
-import { SAMPLE_AIRPORTS } from '../../common/widgets/testing/sample_airports';
-import {
-  createWidgetWorld,
-  renderNavigator,
-  type WidgetWorld,
-} from '../../common/widgets/testing/widget_harness';
+import { renderNavigator } from '../../common/widgets/testing/widget_harness';
 import { Module } from '../../entities/module.entity';
-import { provided } from '../../providers/provided.context';
-import { LoggerService } from '../../providers/services/logger/logger.service';
-import { NotificationsService } from '../../providers/services/notifications/notifications.service';
-import { SystemService } from '../../providers/services/system/system.service';
-import { ToastWidgetProvider } from '../../providers/widgets/toast_widget/toast_widget.provider';
 import ModuleSelectPage from './module_select.page';
+import { moduleSelectWorld } from './testing/module_select_world';
 
 const CI = new Module(11, 'cargoInspectWeb', 'Cargo Inspect (Mobile)', 'ci', 'MOBILE');
 const FC = new Module(4, 'flightControl', 'Flight Control', 'fc', 'MOBILE');
 const CONTINGENCY = new Module(6, 'contingency', 'Contingency', 'contingency', 'MOBILE');
-
-interface Recorder {
-  calls: string[];
-  toasts: string[];
-}
-
-function pageWorld(modules: Module[]): { world: WidgetWorld; recorder: Recorder } {
-  const recorder: Recorder = { calls: [], toasts: [] };
-  const notifications = {
-    getActionHandler: () => ({ topic: 'newContingencyAnnouncements', action: async () => undefined }),
-    checkAndAddActionHandler: () => {
-      recorder.calls.push('checkAndAddActionHandler');
-      return true;
-    },
-    checkInitialAction: async () => void recorder.calls.push('checkInitialAction'),
-    checkPendingActions: () => void recorder.calls.push('checkPendingActions'),
-  };
-  const system = {
-    logout: async () => undefined,
-    hasConnectivity: async () => true,
-    checkAppUpdateAndOpenModal: async () => void recorder.calls.push('checkAppUpdateAndOpenModal'),
-  };
-  const toasts = { showError: (error: unknown) => void recorder.toasts.push(String(error)) };
-  const logger = { info: () => undefined, error: () => undefined };
-  const world = createWidgetWorld(undefined, [
-    provided(NotificationsService, notifications as unknown as NotificationsService),
-    provided(SystemService, system as unknown as SystemService),
-    provided(ToastWidgetProvider, toasts as unknown as ToastWidgetProvider),
-    provided(LoggerService, logger as unknown as LoggerService),
-  ]);
-  world.commonStore.setModules(modules);
-  world.commonStore.setUserName('Ana Lucía Torres');
-  world.aircraftParkingStore.setAirports([SAMPLE_AIRPORTS.LIM]);
-  return { world, recorder };
-}
 
 function Home() {
   return <div data-testid="module-home">home</div>;
 }
 
 async function openModuleSelect(modules: Module[]) {
-  const { world, recorder } = pageWorld(modules);
+  const { world, recorder } = moduleSelectWorld(modules);
   const result = renderNavigator(
     {
       '/': ModuleSelectPage,

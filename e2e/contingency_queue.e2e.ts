@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
-import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';
+import { openSignedIn } from './support/session';
 
 // The queue of read confirmations on the browser's IndexedDB box store, through the app's own
 // contingency service, and its send pass against the development back-end.
@@ -42,47 +42,6 @@ function queueView(page: Page, flightInstanceId: number): Promise<QueueView> {
   }, flightInstanceId);
 }
 
-/** Signs agent.reader in on the server and stores the session as the app keeps it, then reloads. */
-async function openSignedIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/v1/auth/login?i18n=es', {
-    data: {
-      username: 'agent.reader',
-      password: 'Zovi@2026',
-      gRecaptchaResponse: '',
-      appVersion: '1.0.0',
-      mobileSO: 'web',
-      mobileVersion: '1',
-      mobileDevice: 'Chromium',
-    },
-  });
-  const token = ((await answer.json()) as { userLogin: { token: string } }).userLogin.token;
-  await page.evaluate(
-    async ([supportPath, sessionToken]) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
-      const { ModuleDatabase } = (await load(
-        '/src/storage/database/types/module/module.database.type.ts',
-      )) as typeof import('../src/storage/database/types/module/module.database.type');
-      const { PackageInfoService } = (await load(
-        '/src/providers/services/package_info/package_info.service.ts',
-      )) as typeof import('../src/providers/services/package_info/package_info.service');
-      const db = await openDatabase(null);
-      await db.setWithDynamicKey(DatabaseBoxes.security, 'token', sessionToken);
-      await db.setWithDynamicKey(
-        DatabaseBoxes.system,
-        'version',
-        await new PackageInfoService().getVersion(),
-      );
-      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'modules', [
-        new ModuleDatabase(6, 'Contingency', 'contingency', 'contingency', 'MOBILE'),
-      ]);
-    },
-    [IN_PAGE_SUPPORT, token] as const,
-  );
-  await page.reload();
-  await expect(page.getByTestId('module-select-page')).toBeVisible();
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDevserver(page.request);
   await page.goto('/');
@@ -116,22 +75,23 @@ test('a reading queued offline survives a restart and is sent with the time it w
     [READ_AT] as const,
   );
 
+  // After the restart, module selection sends the queue as soon as it shows online: hold the
+  // sends so that the queue can be looked at as the restart left it.
+  const held: Route[] = [];
+  await page.route(/\/api\/v1\/contingencies\/\d+\/notifyInformations/, (route) => void held.push(route));
+  await clearReceivedRequests(page.request);
   await page.reload();
   await expect(page.getByTestId('module-select-page')).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
   expect(await queueView(page, 70001)).toEqual({
     sequences: [2, 3],
     readTimestamps: [READ_AT, READ_AT],
     pending: [true, true],
   });
 
-  await clearReceivedRequests(page.request);
-  const result = await page.evaluate(() =>
-    (
-      window as unknown as { __zoviApp: { contingencyService: ContingencyServiceHandle } }
-    ).__zoviApp.contingencyService.readPendingNotificationsInAPI(),
-  );
-  expect(result).toMatchObject({ notificationsSent: true, success: true, apiExceptionList: [] });
-  expect((await queueView(page, 70001)).sequences).toEqual([]);
+  await page.unroute(/\/api\/v1\/contingencies\/\d+\/notifyInformations/);
+  for (const route of held) await route.fallback();
+  await expect.poll(async () => (await queueView(page, 70001)).sequences).toEqual([]);
   const puts = (await receivedRequests(page.request)).filter((r) => r.method === 'PUT');
   expect(puts.map((r) => [r.path, r.body])).toEqual([
     ['/v1/contingencies/70001/notifyInformations', { check: true, field: 'aptoN2', time: READ_AT }],

@@ -3,7 +3,7 @@ import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } fro
 import {
   FC_AIRPORTS_WITHOUT_LIM,
   NEWER_MOBILE_VERSION,
-  openSignedIn,
+  openSignedInWithAirports,
   storeSignedInSession,
 } from './support/signed_in';
 
@@ -85,7 +85,7 @@ test.describe('tiles', () => {
     ['en', 'Welcome,', 'Contingency'],
   ] as const) {
     test(`agent.all sees every tile in display order (${language ?? 'es'})`, async ({ page }) => {
-      await openSignedIn(page, 'agent.all', { language });
+      await openSignedInWithAirports(page, 'agent.all', { language });
       await expect(page.getByTestId('module-select-greeting')).toHaveText(greeting);
       await expect(page.getByTestId('module-select-full-name')).toHaveText('Ana Lucía Torres');
       await expect(page.getByTestId('module-select-header-name')).toHaveText('Ana Lucía Torres');
@@ -97,7 +97,7 @@ test.describe('tiles', () => {
 
   test('without LIM among the flight-control airports there is no parking tile', async ({ page }) => {
     await addFault(page.request, FC_AIRPORTS_WITHOUT_LIM);
-    await openSignedIn(page, 'agent.all');
+    await openSignedInWithAirports(page, 'agent.all');
     await expect(page.getByTestId('module-item')).toHaveCount(5);
     expect(await tileNames(page)).toEqual([
       'Cargo Inspect',
@@ -109,7 +109,7 @@ test.describe('tiles', () => {
   });
 
   test('a profile listed as contingency, pnae, fc is shown in display order', async ({ page }) => {
-    await openSignedIn(page, 'agent.order');
+    await openSignedInWithAirports(page, 'agent.order');
     await expect(page.getByTestId('module-item')).toHaveCount(5);
     expect(await tileNames(page)).toEqual([
       'Cockpit Communication',
@@ -122,7 +122,7 @@ test.describe('tiles', () => {
 });
 
 test('a tap opens the module on top, Back returns, and a double tap opens it once', async ({ page }) => {
-  await openSignedIn(page, 'agent.all');
+  await openSignedInWithAirports(page, 'agent.all');
   const cargoTile = page.getByTestId('module-item').first();
 
   await cargoTile.click();
@@ -164,7 +164,7 @@ test('online at first show: the flag is set and a newer version opens the update
   page,
 }) => {
   await addFault(page.request, NEWER_MOBILE_VERSION);
-  await openSignedIn(page, 'agent.all');
+  await openSignedInWithAirports(page, 'agent.all');
   await expect(page.getByText('ACTUALIZACIÓN DE LA APLICACIÓN DISPONIBLE')).toBeVisible();
   expect(await isOnlineFlag(page)).toBe(true);
   expect(await mobileVersionRequests(page)).toBe(1);
@@ -172,7 +172,7 @@ test('online at first show: the flag is set and a newer version opens the update
 
 test('logout from the header menu opens sign-in and leaves nothing listening', async ({ page }) => {
   await scriptConnectivity(page, true);
-  await openSignedIn(page, 'agent.all');
+  await openSignedInWithAirports(page, 'agent.all');
   await expect.poll(() => isOnlineFlag(page)).toBe(true);
   await page.getByTestId('module-select-page').getByTestId('header-connectivity-and-options').click();
   await page.getByRole('menuitem', { name: 'Salir' }).click();
@@ -191,7 +191,7 @@ test.describe('push action handler', () => {
     ['agent.fc', []],
   ] as const) {
     test(`${agent}: ${topics.length > 0 ? 'registered' : 'none'}`, async ({ page }) => {
-      await openSignedIn(page, agent);
+      await openSignedInWithAirports(page, agent);
       await expect.poll(() => isOnlineFlag(page)).toBe(true);
       expect(await registeredActionTopics(page)).toEqual(topics);
     });

@@ -16,6 +16,7 @@ import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.c
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
 import { lazyScreen, type LazyScreen } from './providers/services/navigator/lazy_screen';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
+import { OfflineSyncStepsContext } from './providers/services/offline_sync/offline_sync_steps.context';
 
 // Only the start-up screen ships with the first load; every other screen is loaded when
 // first opened.
@@ -138,19 +139,21 @@ export function Bootstrap({
 
   return (
     <ProvidedObjectsProvider objects={objects}>
-      <AppLocalizationsContext.Provider value={localization}>
-        <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
-          <IonReactMemoryRouter history={navigatorService.history}>
-            <NavigatorOutlet
-              navigator={navigatorService}
-              app={app}
-              resolveScreen={resolveScreen}
-              loading={loading}
-              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
-            />
-          </IonReactMemoryRouter>
-        </IonApp>
-      </AppLocalizationsContext.Provider>
+      <OfflineSyncStepsContext.Provider value={factory.offlineSyncSteps}>
+        <AppLocalizationsContext.Provider value={localization}>
+          <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
+            <IonReactMemoryRouter history={navigatorService.history}>
+              <NavigatorOutlet
+                navigator={navigatorService}
+                app={app}
+                resolveScreen={resolveScreen}
+                loading={loading}
+                onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
+              />
+            </IonReactMemoryRouter>
+          </IonApp>
+        </AppLocalizationsContext.Provider>
+      </OfflineSyncStepsContext.Provider>
     </ProvidedObjectsProvider>
   );
 }

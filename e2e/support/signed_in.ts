@@ -1,22 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import type { Fault } from './devserver';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './page';
+import { signInOnServer } from './session';
 
 // A session as sign-in leaves it on the device, for tests that start signed in: the agent signs
 // in on the development back-end, each enabled module's airports are asked for as sign-in asks
 // for them, everything is stored in the app's boxes, and the page is reloaded (start-up then
 // opens module selection).
-
-interface SignInAnswer {
-  userLogin: {
-    id: number;
-    name: string;
-    username: string;
-    token: string;
-    profile: { roles: string[] };
-    modules: { id: number; key: string; name: string; keyGroup: string; userAgentType: string }[];
-  };
-}
 
 type AirportRecord = {
   id: number;
@@ -45,19 +35,7 @@ export async function storeSignedInSession(
   username: string,
   options: SignedInOptions = {},
 ): Promise<string> {
-  const answer = await page.request.post('/api/v1/auth/login?i18n=es', {
-    data: {
-      username,
-      password: 'Zovi@2026',
-      gRecaptchaResponse: '',
-      appVersion: '1.0.0',
-      mobileSO: 'web',
-      mobileVersion: '1',
-      mobileDevice: 'Chromium',
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const login = ((await answer.json()) as SignInAnswer).userLogin;
+  const login = await signInOnServer(page, username);
   let token = login.token;
 
   const airports: { boxes: readonly string[]; records: AirportRecord[] }[] = [];
@@ -132,8 +110,8 @@ export async function storeSignedInSession(
   return token;
 }
 
-/** Stores the agent's session and reloads: start-up opens module selection. */
-export async function openSignedIn(
+/** Stores the agent's whole session and reloads: start-up opens module selection. */
+export async function openSignedInWithAirports(
   page: Page,
   username: string,
   options: SignedInOptions = {},

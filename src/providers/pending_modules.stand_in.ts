@@ -2,9 +2,6 @@
 // yet (the module REST clients). Each keeps the
 // name and the constructor of the class it stands for, so the composition root wires it as
 // it will wire the real one; replace the import in provider.factory.ts when that lands.
-import { reaction } from 'mobx';
-import type { OfflineSyncHandles } from '../pages/module_select/module_select.page.state';
-import type { NetworkPort } from '../platform/network';
 import type { AuthenticatedHttpClientService } from './services/http/authenticated_http_client.service';
 import type { SystemStore } from '../storage/store/system/system.store';
 
@@ -22,23 +19,3 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
 export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
 export class FlightSearchAPI extends SystemStoreModuleAPI {}
-
-// STAND-IN until the offline synchronisation coordinator lands: module selection installs two
-// reactions that do nothing and a listener that only keeps the connectivity flag current.
-export function installOfflineSyncStandIn(
-  handles: OfflineSyncHandles,
-  systemStore: Pick<SystemStore, 'setHasInternetConnectivity'>,
-  network: Pick<NetworkPort, 'onStatusChange' | 'isOnline'>,
-): void {
-  handles.pnaeTrackingReaction = reaction(
-    () => null,
-    () => undefined,
-  );
-  handles.cargoLaterSyncReaction = reaction(
-    () => null,
-    () => undefined,
-  );
-  handles.connectivitySubscription = network.onStatusChange((status) =>
-    systemStore.setHasInternetConnectivity(network.isOnline(status)),
-  );
-}

@@ -57,7 +57,7 @@ import { CodeScannerService } from './services/code_scanner/code_scanner.service
 import { BarcodeScannerService } from './services/barcode_scanner/barcode_scanner.service';
 import { LandscapeBarcodeScannerService } from './landscape_barcode_scanner/landscape_barcode_scanner.service';
 import { provided, type ProvidedEntry } from './provided.context';
-import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
+import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -300,7 +300,19 @@ export function getProvidersFactory(
     new PNAETouchpointsSender(pnaeService, pnaeStore),
   );
   // step 6: session-token inactivation
+  offlineSyncSteps.register(
+    OfflineSyncStep.sessionTokenInactivation,
+    offlineSyncSenderOf(systemService, 'isSyncingAuthTokensInactivation', () =>
+      systemService.syncAuthTokensInactivationInAPI(),
+    ),
+  );
   // step 7: push-token update
+  offlineSyncSteps.register(
+    OfflineSyncStep.pushTokenUpdate,
+    offlineSyncSenderOf(notificationsService, 'isSyncingNotificationTokensUpdate', () =>
+      notificationsService.syncNotificationTokensUpdateInAPI(),
+    ),
+  );
 
   return {
     databaseService,

@@ -1,7 +1,4 @@
+import { ExceptionBlueprint } from './exception_blueprint';
+
 /** A send pass of an offline queue did not succeed; the coordinator retries on it. */
-export class OfflineSyncOperationException extends Error {
-  constructor() {
-    super('OfflineSyncOperationException');
-    this.name = 'OfflineSyncOperationException';
-  }
-}
+export class OfflineSyncOperationException extends ExceptionBlueprint {}

@@ -2,14 +2,19 @@ import { Module } from '../../entities/module.entity';
 import { ManualClock } from '../../common/helpers/manual_clock';
 import { AppLocalizationsEs } from '../../gen_l10n/app_localizations';
 import { FakeNetwork } from '../../platform/network/network.fake';
-import { installOfflineSyncStandIn } from '../../providers/pending_modules.stand_in';
+import { OfflineSyncSteps } from '../../providers/services/offline_sync/offline_sync_steps';
+import { CargoInspectStore } from '../../storage/store/cargo_inspect/cargo_inspect.store';
+import { CommonStore } from '../../storage/store/common/common.store';
+import { LocaleNotifier } from '../../storage/store/system/locale.notifier';
+import { PNAEStore } from '../../storage/store/pnae/pnae.store';
+import { SystemStore } from '../../storage/store/system/system.store';
+import {
+  OfflineSyncCoordinator,
+  type OfflineSyncInstallation,
+} from './classes/offline_sync_coordinator.class';
 import type { NotificationServiceActionHandler } from '../../providers/services/notifications/notification_handlers';
 import { MountedScreenContext } from '../../providers/widgets/toast_widget/screen_context';
-import {
-  ModuleSelectPageState,
-  type ModuleSelectCollaborators,
-  type OfflineSyncHandles,
-} from './module_select.page.state';
+import { ModuleSelectPageState, type ModuleSelectCollaborators } from './module_select.page.state';
 
 const FC = new Module(4, 'flightControl', 'Flight Control', 'fc', 'MOBILE');
 const CONTINGENCY = new Module(6, 'contingency', 'Contingency', 'contingency', 'MOBILE');
@@ -98,18 +103,25 @@ function world(options: Options = {}) {
       info: (message) => void logLines.push(`info ${String(message)}`),
       error: (message) => void logLines.push(`error ${String(message)}`),
     },
-    clock,
     texts: () => new AppLocalizationsEs(),
-    installOfflineSync: (handles: OfflineSyncHandles) => {
+    installOfflineSync: (): OfflineSyncInstallation => {
       calls.push(
         'install pnaeTrackingReaction',
         'install cargoLaterSyncReaction',
         'install connectivityListener',
       );
-      handles.pnaeTrackingReaction = () => void disposed.push('pnaeTrackingReaction');
-      handles.cargoLaterSyncReaction = () => void disposed.push('cargoLaterSyncReaction');
-      handles.connectivitySubscription = () => void disposed.push('connectivitySubscription');
-      handles.cargoSyncTimer = clock.setInterval(() => undefined, 120_000);
+      const timer = clock.setInterval(() => undefined, 120_000);
+      const disposer = (name: string) => (() => void disposed.push(name)) as never;
+      return {
+        connectivitySubscription: disposer('connectivitySubscription'),
+        pnaeTrackingReaction: disposer('pnaeTrackingReaction'),
+        cargoLaterSyncReaction: disposer('cargoLaterSyncReaction'),
+        cargoSyncTimer: timer,
+        dispose: () => {
+          disposed.push('dispose');
+          clock.clearInterval(timer);
+        },
+      };
     },
   };
   const context = new MountedScreenContext('/module-select');
@@ -279,17 +291,14 @@ describe('ModuleSelectPageState tap', () => {
 });
 
 describe('ModuleSelectPageState disposal', () => {
-  it('releases the listener, both reactions and the cargo timer, once', async () => {
+  it('ends the installed offline synchronisation once and forgets its handles', async () => {
     const w = world();
     await w.page.firstShow();
-    expect(w.clock.pendingTimers).toBe(1);
+    expect(w.page.cargoSyncTimer).not.toBeNull();
+    expect(w.page.connectivitySubscription).not.toBeNull();
     w.page.dispose();
     w.page.dispose();
-    expect(w.disposed).toEqual([
-      'connectivitySubscription',
-      'pnaeTrackingReaction',
-      'cargoLaterSyncReaction',
-    ]);
+    expect(w.disposed).toEqual(['dispose']);
     expect(w.clock.pendingTimers).toBe(0);
     expect(w.page).toMatchObject({
       connectivitySubscription: null,
@@ -309,22 +318,45 @@ describe('ModuleSelectPageState disposal', () => {
     w.page.detach();
     await settle();
     expect(w.page.isDisposed).toBe(true);
-    expect(w.disposed).toHaveLength(3);
+    expect(w.disposed).toEqual(['dispose']);
   });
 });
 
-describe('offline synchronisation stand-in', () => {
-  it('keeps the connectivity flag by the platform rule and leaves no listener once disposed', async () => {
+describe('ModuleSelectPageState with the offline synchronisation', () => {
+  it('installs the coordinator; disposal leaves no listener, cargo timer or reaction', async () => {
     const w = world({ online: false });
-    w.c.installOfflineSync = (handles) => installOfflineSyncStandIn(handles, w.c.systemStore, w.network);
+    const systemStore = new SystemStore(new LocaleNotifier());
+    const cargoInspectStore = new CargoInspectStore();
+    const pnaeStore = new PNAEStore();
+    cargoInspectStore.setShouldSyncAPILater(true);
+    w.c.installOfflineSync = () =>
+      OfflineSyncCoordinator.install({
+        offlineSyncSteps: new OfflineSyncSteps(),
+        systemStore,
+        commonStore: new CommonStore(),
+        cargoInspectStore,
+        pnaeStore,
+        toastWidgetProvider: { showError: () => undefined },
+        loggerService: { info: () => undefined, error: () => undefined },
+        network: w.network,
+        clock: w.clock,
+        print: () => undefined,
+      });
     await w.page.firstShow();
-    w.network.goOnline('cellular');
-    w.network.setStatus({ connected: true, connectionType: 'unknown' });
-    expect(w.online).toEqual([false, true, false]);
+    await settle();
     expect(w.network.listenerCount).toBe(1);
+    expect(w.page.cargoSyncTimer).not.toBeNull();
+    expect(w.clock.pendingTimers).toBe(1);
+    w.network.goOnline();
+    expect(systemStore.hasInternetConnectivity).toBe(true);
+
     w.page.dispose();
     expect(w.network.listenerCount).toBe(0);
-    w.network.goOnline();
-    expect(w.online).toEqual([false, true, false]);
+    expect(w.clock.pendingTimers).toBe(0);
+    w.network.goOffline();
+    cargoInspectStore.setShouldSyncAPILater(false);
+    cargoInspectStore.setShouldSyncAPILater(true);
+    expect(systemStore.hasInternetConnectivity).toBe(true);
+    expect(w.clock.pendingTimers).toBe(0);
   });
 });

@@ -1,25 +1,13 @@
 import { UserModules } from '../../common/classes/user_modules.class';
-import type { Clock, TimerHandle } from '../../common/helpers/clock';
+import type { TimerHandle } from '../../common/helpers/clock';
 import type { AppRouteContract } from '../../common/interfaces/app_route.contract';
 import type { Module } from '../../entities/module.entity';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { Unsubscribe } from '../../platform/shared/listeners';
+import type { OfflineSyncInstallation } from './classes/offline_sync_coordinator.class';
 import type { NotificationServiceActionHandler } from '../../providers/services/notifications/notification_handlers';
 import type { ScreenContext } from '../../providers/widgets/toast_widget/screen_context';
 import { moduleHomeRoute, moduleTiles, type ModuleForWidget } from './classes/module_for_widget.class';
-
-/**
- * The handles of the offline synchronisation that the screen owns while it is the root of the
- * session; its install entry fills them.
- */
-export interface OfflineSyncHandles {
-  connectivitySubscription: Unsubscribe | null;
-  /** Disposers of the two reactions. */
-  pnaeTrackingReaction: (() => void) | null;
-  cargoLaterSyncReaction: (() => void) | null;
-  /** The 120 s cargo timer, while one runs. */
-  cargoSyncTimer: TimerHandle | null;
-}
 
 /** What the screen uses of the application's objects. */
 // Methods (not function-typed fields), so the real classes fit with their own argument types.
@@ -47,11 +35,13 @@ export interface ModuleSelectCollaborators {
   };
   readonly toastWidgetProvider: { showError(error: unknown, context: ScreenContext): unknown };
   readonly loggerService: { info(message: unknown): void; error(message: unknown): void };
-  readonly clock: Clock;
   /** The texts of the active language (the system store's table). */
   texts(): AppLocalizations;
-  /** Installs the PNAE tracking reaction, the cargo reaction and the connectivity listener. */
-  installOfflineSync(handles: OfflineSyncHandles): void;
+  /**
+   * Installs the offline synchronisation: the PNAE tracking reaction, the cargo reaction and
+   * the connectivity listener, in this order.
+   */
+  installOfflineSync(): OfflineSyncInstallation;
 }
 
 const CONTINGENCY_ACTION_REGISTERED = 'Registered action handler for newContingencyAnnouncements';
@@ -61,20 +51,17 @@ const CONTINGENCY_ACTION_REGISTERED = 'Registered action handler for newContinge
  * work of its first show. The screen stays at the root of the navigator for the whole session
  * and owns the offline synchronisation's listener, reactions and timer until it is disposed.
  */
-export class ModuleSelectPageState implements OfflineSyncHandles {
+export class ModuleSelectPageState {
   hasInitialized = false;
   isLoadingModules = false;
   fullName: string;
   modules: readonly ModuleForWidget[] = [];
-  connectivitySubscription: Unsubscribe | null = null;
-  pnaeTrackingReaction: (() => void) | null = null;
-  cargoLaterSyncReaction: (() => void) | null = null;
-  cargoSyncTimer: TimerHandle | null = null;
 
   private _firstShowStarted = false;
   private _disposed = false;
   private _onScreen = false;
   private _navigating = false;
+  private _offlineSync: OfflineSyncInstallation | null = null;
 
   constructor(
     private readonly _c: ModuleSelectCollaborators,
@@ -89,6 +76,21 @@ export class ModuleSelectPageState implements OfflineSyncHandles {
 
   get isDisposed(): boolean {
     return this._disposed;
+  }
+
+  // The offline synchronisation's handles, while it is installed.
+  get connectivitySubscription(): Unsubscribe | null {
+    return this._offlineSync?.connectivitySubscription ?? null;
+  }
+  get pnaeTrackingReaction(): (() => void) | null {
+    return this._offlineSync?.pnaeTrackingReaction ?? null;
+  }
+  get cargoLaterSyncReaction(): (() => void) | null {
+    return this._offlineSync?.cargoLaterSyncReaction ?? null;
+  }
+  /** The 120 s cargo timer, while one runs. */
+  get cargoSyncTimer(): TimerHandle | null {
+    return this._offlineSync?.cargoSyncTimer ?? null;
   }
 
   /** The screen is mounted. */
@@ -198,23 +200,13 @@ export class ModuleSelectPageState implements OfflineSyncHandles {
     if (this._disposed) return;
     this._disposed = true;
     this._onScreen = false;
-    this.connectivitySubscription?.();
-    this.connectivitySubscription = null;
-    this.pnaeTrackingReaction?.();
-    this.pnaeTrackingReaction = null;
-    this.cargoLaterSyncReaction?.();
-    this.cargoLaterSyncReaction = null;
-    if (this.cargoSyncTimer !== null) {
-      this._c.clock.clearInterval(this.cargoSyncTimer);
-      this.cargoSyncTimer = null;
-    }
+    this._offlineSync?.dispose();
+    this._offlineSync = null;
   }
 
-  // STAND-IN seam: until the offline synchronisation coordinator lands, the collaborator is the
-  // stand-in of pending_modules.stand_in.ts; then this calls the coordinator's install entry.
   private _installOfflineSync(): void {
     try {
-      this._c.installOfflineSync(this);
+      this._offlineSync = this._c.installOfflineSync();
     } catch (error) {
       this._c.loggerService.error(error);
     }

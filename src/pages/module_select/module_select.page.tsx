@@ -5,10 +5,10 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { inPlaceText } from '../../common/helpers/in_place_text.helper';
 import '../../common/widgets/ionic_elements';
-import { useWidgetClock } from '../../common/widgets/widget_clock.context';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useProvidedLookup } from '../../providers/provided.context';
 import { useNavigatorPage } from '../../providers/services/navigator/navigator_page.context';
+import { useOfflineSyncSteps } from '../../providers/services/offline_sync/offline_sync_steps.context';
 import { useScreenContext } from '../../providers/widgets/toast_widget/use_screen_context';
 import { SystemStore } from '../../storage/store/system/system.store';
 import { moduleSelectCollaborators } from './module_select.collaborators';
@@ -28,7 +28,7 @@ const BACKGROUND = 'linear-gradient(180deg, #101390 0%, #170D56 45%, #2B1B8F 100
  */
 export default function ModuleSelectPage() {
   const lookup = useProvidedLookup();
-  const clock = useWidgetClock();
+  const offlineSyncSteps = useOfflineSyncSteps();
   const localization = useAppLocalizations();
   const context = useScreenContext(AppRoutes.moduleSelect.value);
   const page = useNavigatorPage();
@@ -36,7 +36,7 @@ export default function ModuleSelectPage() {
   const [state] = useState(
     () =>
       new ModuleSelectPageState(
-        moduleSelectCollaborators(lookup, clock, localization),
+        moduleSelectCollaborators(lookup, offlineSyncSteps, localization),
         context,
         page?.id ?? null,
         redraw,

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
-import { OfflineSyncSteps } from './offline_sync_steps';
+import { OfflineSyncSteps, offlineSyncSenderOf } from './offline_sync_steps';
 
+// One result shape that carries every step's fields, so one sender fits any step.
 const sender = {
   isSyncing: false,
   setSyncing: () => undefined,
-  sendPending: () => Promise.resolve({ success: true }),
+  sendPending: () =>
+    Promise.resolve({
+      success: true,
+      errorList: [],
+      apiExceptionList: [],
+      genericExceptionList: [],
+      exceptionList: [],
+      newDataAdded: false,
+      dataSent: false,
+    }),
 };
 
 describe('OfflineSyncSteps', () => {
@@ -22,5 +32,18 @@ describe('OfflineSyncSteps', () => {
     const steps = new OfflineSyncSteps();
     steps.register(OfflineSyncStep.pnaeTouchpoints, sender);
     expect(() => steps.register(OfflineSyncStep.pnaeTouchpoints, sender)).toThrow(/already registered/);
+  });
+});
+
+describe('offlineSyncSenderOf', () => {
+  it("reads and sets the owner's own busy flag and runs its pass", async () => {
+    const owner = { isSyncingTokens: false };
+    const result = { success: true };
+    const sender = offlineSyncSenderOf(owner, 'isSyncingTokens', () => Promise.resolve(result));
+    sender.setSyncing(true);
+    expect(owner.isSyncingTokens).toBe(true);
+    owner.isSyncingTokens = false;
+    expect(sender.isSyncing).toBe(false);
+    await expect(sender.sendPending()).resolves.toBe(result);
   });
 });

@@ -1,0 +1,730 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../common/exceptions/api.exception';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import { systemClock } from '../../../common/helpers/clock';
+import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
+import type {
+  OfflineSyncCargoErrorView,
+  OfflineSyncResults,
+} from '../../../common/interfaces/offline_sync_results.interface';
+import { Airport } from '../../../entities/airport.entity';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { FakeNetwork } from '../../../platform/network/network.fake';
+import { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
+import { MountedScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
+import { CargoInspectStore } from '../../../storage/store/cargo_inspect/cargo_inspect.store';
+import { CommonStore } from '../../../storage/store/common/common.store';
+import { PNAEStore } from '../../../storage/store/pnae/pnae.store';
+import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
+import { SystemStore } from '../../../storage/store/system/system.store';
+import {
+  CARGO_SYNC_TIMER_MS,
+  cargoSyncErrorMessage,
+  OfflineSyncCoordinator,
+} from './offline_sync_coordinator.class';
+
+type Step = OfflineSyncStep;
+type Outcome<S extends Step> =
+  { ok: Partial<OfflineSyncResults[S]> } | { fail: Partial<OfflineSyncResults[S]> } | { reject: unknown };
+
+const EMPTY: { [S in Step]: OfflineSyncResults[S] } = {
+  1: { success: true, errorList: [] },
+  2: { success: true, apiExceptionList: [], genericExceptionList: [] },
+  3: { success: true, apiExceptionList: [], errorList: [] },
+  4: { success: true, newDataAdded: false, exceptionList: [] },
+  5: { success: true, dataSent: false, apiExceptionList: [], exceptionList: [] },
+  6: { success: true, apiExceptionList: [], errorList: [] },
+  7: { success: true, apiExceptionList: [], errorList: [] },
+};
+
+/** A scripted send pass: each call takes the next outcome (the last one repeats). */
+class FakeSender<S extends Step> {
+  isSyncing = false;
+  readonly flags: boolean[] = [];
+  readonly calls: number[] = [];
+  /** Set to hold each pass open until `release` is called. */
+  hold = false;
+  private releases: (() => void)[] = [];
+
+  constructor(
+    private readonly step: S,
+    private readonly outcomes: Outcome<S>[],
+    private readonly now: () => number,
+    private readonly events: string[],
+  ) {}
+
+  setSyncing(value: boolean): void {
+    this.isSyncing = value;
+    this.flags.push(value);
+  }
+
+  async sendPending(): Promise<OfflineSyncResults[S]> {
+    this.calls.push(this.now());
+    this.events.push(`start ${this.step}`);
+    const outcome = this.outcomes.length > 1 ? this.outcomes.shift()! : this.outcomes[0];
+    if (this.hold) await new Promise<void>((resolve) => this.releases.push(resolve));
+    this.events.push(`end ${this.step}`);
+    if ('reject' in outcome) throw outcome.reject;
+    if ('ok' in outcome) return { ...EMPTY[this.step], ...outcome.ok, success: true };
+    return { ...EMPTY[this.step], ...outcome.fail, success: false };
+  }
+
+  release(): void {
+    for (const resolve of this.releases.splice(0)) resolve();
+  }
+}
+
+const LIM = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
+
+function setup(
+  outcomes: { [S in Step]?: Outcome<S>[] } = {},
+  { online = false, language = 'en' }: { online?: boolean; language?: string } = {},
+) {
+  const t0 = Date.now();
+  const now = () => Date.now() - t0;
+  const systemStore = new SystemStore(new LocaleNotifier());
+  systemStore.setLocalization(lookupAppLocalizations(language));
+  const context = new MountedScreenContext('/module-select');
+  context.attach();
+  systemStore.setRootPageContext(context);
+  const commonStore = new CommonStore();
+  commonStore.setIsLoggedIn(true);
+  const cargoInspectStore = new CargoInspectStore();
+  const pnaeStore = new PNAEStore();
+  const toasts: { text: string; at: number; duration: number }[] = [];
+  const logs: string[] = [];
+  const infos: string[] = [];
+  const printed: string[] = [];
+  const events: string[] = [];
+  const network = new FakeNetwork(
+    online ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' },
+  );
+  const steps = new OfflineSyncSteps();
+  const senders: { [S in Step]?: FakeSender<S> } = {};
+  for (const step of [1, 2, 3, 4, 5, 6, 7] as const) {
+    const list = outcomes[step];
+    if (list === undefined) continue;
+    const sender = new FakeSender(step, list as never, now, events);
+    (senders as Record<number, unknown>)[step] = sender;
+    steps.register(step, sender as never);
+  }
+  const coordinator = new OfflineSyncCoordinator({
+    offlineSyncSteps: steps,
+    systemStore,
+    commonStore,
+    cargoInspectStore,
+    pnaeStore,
+    toastWidgetProvider: {
+      showError: (error, _context, options) => {
+        toasts.push({ text: String(error), at: now(), duration: options?.duration ?? 3000 });
+      },
+    },
+    loggerService: { error: (m) => logs.push(String(m)), info: (m) => infos.push(String(m)) },
+    network,
+    clock: systemClock,
+    print: (...data) => printed.push(data.map(String).join(' ')),
+  });
+  const list0 = pnaeStore.toggleListRefresh;
+  const details0 = pnaeStore.toggleMonitoringDetailsRefresh;
+  const signals = () => ({
+    list: pnaeStore.toggleListRefresh !== list0,
+    details: pnaeStore.toggleMonitoringDetailsRefresh !== details0,
+  });
+  return {
+    coordinator,
+    senders,
+    toasts,
+    logs,
+    infos,
+    printed,
+    events,
+    network,
+    systemStore,
+    commonStore,
+    cargoInspectStore,
+    pnaeStore,
+    context,
+    signals,
+    now,
+  };
+}
+
+async function settle<T>(work: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return work;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const refused = new ApiException('Touchpoint refused', 409);
+const missingPhoto = new GeneralException('Photo missing');
+const touchpointFailure: Outcome<5> = {
+  fail: { apiExceptionList: [refused], exceptionList: [missingPhoto] },
+};
+const touchpointsSent: Outcome<5> = { ok: { dataSent: true } };
+const RETRY_5 = 'Erro interno pnae touchpoint: OfflineSyncOperationException';
+const FINAL_5 = 'It was not possible to sync offline PNAE touchpoint data automatically';
+const GENERIC = 'Error. Please try again later';
+
+/** The two toasts of one failing touchpoint pass that started at `at`. */
+const passToasts = (at: number) => [
+  { text: 'Touchpoint refused', at, duration: 3000 },
+  { text: 'Photo missing', at: at + 1000, duration: 3000 },
+];
+
+describe('a toast step (PNAE touchpoints) by the outcome of its passes', () => {
+  it.each<{
+    label: string;
+    outcomes: Outcome<5>[];
+    busy?: boolean;
+    calls: number[];
+    toasts: { text: string; at: number; duration: number }[];
+    logs: string[];
+    signal: boolean;
+  }>([
+    {
+      label: 'success with data sent',
+      outcomes: [touchpointsSent],
+      calls: [0],
+      toasts: [],
+      logs: [],
+      signal: true,
+    },
+    {
+      label: 'success with nothing sent',
+      outcomes: [{ ok: {} }],
+      calls: [0],
+      toasts: [],
+      logs: [],
+      signal: false,
+    },
+    {
+      label: 'success false on every pass',
+      outcomes: [touchpointFailure],
+      // Each failing pass shows its two toasts 1 s apart, then waits 1 s; retries wait 5 s first.
+      calls: [0, 7000, 14000, 21000],
+      toasts: [
+        ...passToasts(0),
+        ...passToasts(7000),
+        ...passToasts(14000),
+        ...passToasts(21000),
+        { text: FINAL_5, at: 23000, duration: 5000 },
+      ],
+      logs: [RETRY_5, RETRY_5, RETRY_5],
+      signal: false,
+    },
+    {
+      label: 'GeneralException',
+      outcomes: [{ reject: new GeneralException('Touchpoint box unreadable') }],
+      calls: [0],
+      toasts: [{ text: 'Touchpoint box unreadable', at: 0, duration: 3000 }],
+      logs: [],
+      signal: false,
+    },
+    {
+      label: 'failure, then success at retry 1',
+      outcomes: [touchpointFailure, touchpointsSent],
+      calls: [0, 7000],
+      toasts: passToasts(0),
+      logs: [],
+      signal: true,
+    },
+    {
+      label: 'failure, then success at retry 2',
+      outcomes: [touchpointFailure, touchpointFailure, touchpointsSent],
+      calls: [0, 7000, 14000],
+      toasts: [...passToasts(0), ...passToasts(7000)],
+      logs: [RETRY_5],
+      signal: true,
+    },
+    {
+      label: 'failure, then success at retry 3',
+      outcomes: [touchpointFailure, touchpointFailure, touchpointFailure, touchpointsSent],
+      calls: [0, 7000, 14000, 21000],
+      toasts: [...passToasts(0), ...passToasts(7000), ...passToasts(14000)],
+      logs: [RETRY_5, RETRY_5],
+      signal: true,
+    },
+    {
+      label: 'already running',
+      outcomes: [touchpointsSent],
+      busy: true,
+      calls: [],
+      toasts: [],
+      logs: ['PNAE Touchpoint Sync already in progress'],
+      signal: false,
+    },
+    {
+      label: 'another error of the pass',
+      outcomes: [{ reject: new TypeError('boom') }],
+      calls: [0],
+      toasts: [{ text: GENERIC, at: 0, duration: 3000 }],
+      logs: ['PNAE Touchpoint Erro externo: TypeError: boom'],
+      signal: false,
+    },
+  ])('$label', async ({ outcomes, busy, calls, toasts, logs, signal }) => {
+    const t = setup({ 5: outcomes });
+    const sender = t.senders[5]!;
+    sender.isSyncing = busy === true;
+    await settle(t.coordinator._handlePNAETouchpointsSync());
+    expect(sender.calls).toEqual(calls);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.logs).toEqual(logs);
+    expect(t.signals()).toEqual({ list: false, details: signal });
+    // Every pass set and cleared the flags; a refused start touched none.
+    expect(sender.flags).toEqual(calls.flatMap(() => [true, false]));
+    expect(sender.isSyncing).toBe(busy === true);
+  });
+});
+
+const badGateway = new ApiException('Bad gateway', 502);
+const RETRY_7 = 'Notification Tokens Update retry error: OfflineSyncOperationException';
+
+describe('a log step (push-token update) shows nothing to the agent', () => {
+  it.each<{ label: string; outcomes: Outcome<7>[]; busy?: boolean; calls: number[]; logs: string[] }>([
+    { label: 'success', outcomes: [{ ok: {} }], calls: [0], logs: [] },
+    {
+      label: 'success false on every pass: errors logged without pause, retries 5 s apart',
+      outcomes: [
+        { fail: { apiExceptionList: [badGateway], errorList: [new GeneralException('not stored')] } },
+      ],
+      calls: [0, 5000, 10000, 15000],
+      logs: ['Bad gateway', 'not stored', ...[1, 2, 3].flatMap(() => ['Bad gateway', 'not stored', RETRY_7])],
+    },
+    {
+      label: 'failure, then success at retry 1',
+      outcomes: [{ fail: { apiExceptionList: [badGateway] } }, { ok: {} }],
+      calls: [0, 5000],
+      logs: ['Bad gateway'],
+    },
+    {
+      label: 'failure, then success at retry 3',
+      outcomes: [
+        { fail: { apiExceptionList: [badGateway] } },
+        { fail: { apiExceptionList: [badGateway] } },
+        { fail: { apiExceptionList: [badGateway] } },
+        { ok: {} },
+      ],
+      calls: [0, 5000, 10000, 15000],
+      logs: ['Bad gateway', 'Bad gateway', RETRY_7, 'Bad gateway', RETRY_7],
+    },
+    {
+      label: 'GeneralException is another error here',
+      outcomes: [{ reject: new GeneralException('queue unreadable') }],
+      calls: [0],
+      logs: ['Notification Tokens Update sync error: queue unreadable'],
+    },
+    {
+      label: 'already running',
+      outcomes: [{ ok: {} }],
+      busy: true,
+      calls: [],
+      logs: ['Notification Tokens Update sync already in progress'],
+    },
+    {
+      label: 'another error of the pass',
+      outcomes: [{ reject: new TypeError('boom') }],
+      calls: [0],
+      logs: ['Notification Tokens Update sync error: TypeError: boom'],
+    },
+  ])('$label', async ({ outcomes, busy, calls, logs }) => {
+    const t = setup({ 7: outcomes });
+    const sender = t.senders[7]!;
+    sender.isSyncing = busy === true;
+    await settle(t.coordinator._handleNotificationTokensUpdateSync());
+    expect(sender.calls).toEqual(calls);
+    expect(t.logs).toEqual(logs);
+    expect(t.toasts).toEqual([]);
+    expect(sender.flags).toEqual(calls.flatMap(() => [true, false]));
+  });
+});
+
+describe('the other steps report their own errors and texts', () => {
+  it('cargo: one message per inspection, prints its retries, waits 30 s, then its final message', async () => {
+    const failure: OfflineSyncCargoErrorView = {
+      exception: new ApiException('', 500),
+      inspection: { flightNumber: 'LA2040', flightInstanceId: 77, cargoId: 2 },
+    };
+    const other: OfflineSyncCargoErrorView = {
+      exception: new ApiException('Ya inspeccionado', 409),
+      inspection: { flightNumber: null, flightInstanceId: 78, cargoId: 0 },
+    };
+    const t = setup({ 1: [{ fail: { errorList: [failure, other] } }] });
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    await settle(t.coordinator._handleCargoInspectSync());
+    expect(t.senders[1]!.calls).toEqual([0, 32000, 64000, 96000]);
+    expect(t.toasts.slice(0, 2)).toEqual([
+      {
+        text: 'Offline sync cargo inspect - Flight LA2040 - Back - Internal server error',
+        at: 0,
+        duration: 3000,
+      },
+      { text: 'Offline sync cargo inspect - Flight 78 - Front - Ya inspeccionado', at: 1000, duration: 3000 },
+    ]);
+    expect(t.toasts.at(-1)).toEqual({
+      text: 'It was not possible to sync offline cargo inspect data automatically',
+      at: 98000,
+      duration: 5000,
+    });
+    expect(t.printed).toEqual(Array(3).fill('Erro interno cargo inspect: OfflineSyncOperationException'));
+    expect(t.logs).toEqual([]);
+    expect(t.cargoInspectStore.shouldSyncAPILater).toBe(true);
+  });
+
+  it.each<[string, Step, Outcome<Step>, string[], string[]]>([
+    [
+      'movements: server messages, then the other errors by their text',
+      2,
+      {
+        fail: {
+          apiExceptionList: [new ApiException('Movimiento rechazado', 400)],
+          genericExceptionList: [new RangeError('bad index')],
+        },
+      },
+      ['Movimiento rechazado', 'RangeError: bad index'],
+      [],
+    ],
+    [
+      'read confirmations: server messages, then the general errors',
+      3,
+      {
+        fail: {
+          apiExceptionList: [new ApiException('Gone', 404)],
+          errorList: [new GeneralException('not stored')],
+        },
+      },
+      ['Gone', 'not stored'],
+      [],
+    ],
+    [
+      'tracking download: the general errors',
+      4,
+      { fail: { exceptionList: [new GeneralException('LIM: timeout')] } },
+      ['LIM: timeout'],
+      [],
+    ],
+    [
+      'tracking download: another error names it in its toast',
+      4,
+      { reject: new TypeError('boom') },
+      ['PNAE passenger tracking error: TypeError: boom'],
+      ['PNAE passenger tracking Erro externo: TypeError: boom'],
+    ],
+    [
+      'movements: another error',
+      2,
+      { reject: new TypeError('boom') },
+      [GENERIC],
+      ['Erro externo: TypeError: boom'],
+    ],
+    [
+      'read confirmations: another error',
+      3,
+      { reject: new TypeError('boom') },
+      [GENERIC],
+      ['Contingency Sync Erro externo: TypeError: boom'],
+    ],
+    [
+      'session tokens: another error, nothing shown',
+      6,
+      { reject: new TypeError('boom') },
+      [],
+      ['Auth Token Inactivation sync error: TypeError: boom'],
+    ],
+  ])('%s', async (_label, step, outcome, toasts, logs) => {
+    const t = setup({ [step]: [outcome, { ok: {} }] });
+    const handlers = {
+      2: () => t.coordinator._handleAircraftParkingSync(),
+      3: () => t.coordinator._handleContingencySync(),
+      4: () => t.coordinator._handleNewPNAEPassengerTracking(),
+      6: () => t.coordinator._handleAuthTokenInactivationSync(),
+    } as Record<number, () => Promise<void>>;
+    await settle(handlers[step]());
+    expect(t.toasts.map((toast) => toast.text)).toEqual(toasts);
+    expect(t.logs).toEqual(logs);
+  });
+
+  it.each<[Step, string]>([
+    [1, 'Cargo Inspections Sync already in progress'],
+    [2, 'Sync already in progress'],
+    [3, 'Contingency Sync already in progress'],
+    [4, 'PNAE passenger tracking already in progress'],
+    [6, 'Auth Token Inactivation Sync already in progress'],
+  ])('step %i already running logs "%s"', async (step, text) => {
+    const t = setup({ [step]: [{ ok: {} }] });
+    t.senders[step]!.isSyncing = true;
+    t.systemStore.setHasInternetConnectivity(true);
+    await settle(t.coordinator.connectivityChangeListener({ connected: true, connectionType: 'wifi' }));
+    expect(t.logs).toEqual([text]);
+    expect(t.senders[step]!.flags).toEqual([]);
+  });
+
+  it('a tracking download with new data raises the list signal once, also after a retry', async () => {
+    const t = setup({
+      4: [{ fail: { exceptionList: [new GeneralException('x')] } }, { ok: { newDataAdded: true } }],
+    });
+    await settle(t.coordinator._handleNewPNAEPassengerTracking());
+    expect(t.signals()).toEqual({ list: true, details: false });
+    expect(t.toasts.map((toast) => toast.text)).toEqual(['x']);
+  });
+
+  it('a toast that cannot be shown is logged and the handler still ends', async () => {
+    const t = setup({ 5: [{ reject: new GeneralException('Touchpoint box unreadable') }] });
+    t.context.detach();
+    t.systemStore.setRootPageContext(null);
+    await settle(t.coordinator._handlePNAETouchpointsSync());
+    expect(t.toasts).toEqual([]);
+    expect(t.logs).toEqual([
+      'Offline sync toast not shown (Touchpoint box unreadable): Error: No root screen to show the toast on',
+    ]);
+  });
+});
+
+describe('cargoSyncErrorMessage', () => {
+  const inspection = { flightNumber: 'LA2040', flightInstanceId: 77, cargoId: 1 };
+  it.each<[string, string, OfflineSyncCargoErrorView, string]>([
+    [
+      'en',
+      'message',
+      { exception: new ApiException(' Expired ', 400), inspection },
+      'Offline sync cargo inspect - Flight LA2040 - Central - Expired',
+    ],
+    [
+      'pt',
+      'empty 500',
+      { exception: new ApiException('', 500), inspection: { ...inspection, cargoId: 0 } },
+      'Sincronização offline cargo inspect - Voo LA2040 - Frontal - Erro interno de servidor',
+    ],
+    [
+      'pt',
+      'empty, no answer',
+      { exception: new ApiException(''), inspection: { ...inspection, cargoId: 2 } },
+      'Sincronização offline cargo inspect - Voo LA2040 - Traseiro - Erro',
+    ],
+    [
+      'es',
+      'no flight number',
+      { exception: new ApiException('', 500), inspection: { ...inspection, flightNumber: null, cargoId: 2 } },
+      'Sincronización sin conexión cargo inspect - Vuelo 77 - Trasero - Error interno del servidor',
+    ],
+    [
+      'es',
+      'empty 404',
+      { exception: new ApiException('', 404), inspection: { ...inspection, cargoId: 0 } },
+      'Sincronización sin conexión cargo inspect - Vuelo LA2040 - Delantero - Error',
+    ],
+    [
+      'en',
+      'empty 500',
+      { exception: new ApiException('', 500), inspection: { ...inspection, cargoId: 2 } },
+      'Offline sync cargo inspect - Flight LA2040 - Back - Internal server error',
+    ],
+  ])('%s, %s', (language, _label, failure, text) => {
+    expect(cargoSyncErrorMessage(failure, lookupAppLocalizations(language))).toBe(text);
+  });
+});
+
+describe('connectivity events', () => {
+  const allOk = {
+    1: [{ ok: {} }],
+    2: [{ ok: {} }],
+    3: [{ reject: new TypeError('boom') }],
+    4: [{ ok: {} }],
+    5: [{ ok: {} }],
+    6: [{ ok: {} }],
+    7: [{ ok: {} }],
+  } as const;
+
+  it('the status read at installation is the first event: online runs steps 1 to 7, each awaited', async () => {
+    const t = setup(allOk as never, { online: true });
+    for (const sender of Object.values(t.senders)) sender.hold = true;
+    t.coordinator.install();
+    for (let step = 1; step <= 7; step++) {
+      await vi.advanceTimersByTimeAsync(0);
+      // Only the step under way has started; a failing step does not stop the next.
+      expect(t.events.at(-1)).toBe(`start ${step}`);
+      t.senders[step as Step]!.release();
+    }
+    await settle(Promise.resolve());
+    expect(t.events).toEqual([1, 2, 3, 4, 5, 6, 7].flatMap((s) => [`start ${s}`, `end ${s}`]));
+    expect(t.systemStore.hasInternetConnectivity).toBe(true);
+    expect(t.toasts).toEqual([{ text: GENERIC, at: 0, duration: 3000 }]);
+    expect(t.signals()).toEqual({ list: false, details: false });
+  });
+
+  it('offline: the flag is stored and nothing is sent; going online later sends', async () => {
+    const t = setup(allOk as never);
+    t.systemStore.setHasInternetConnectivity(true);
+    t.coordinator.install();
+    await settle(Promise.resolve());
+    expect(t.systemStore.hasInternetConnectivity).toBe(false);
+    expect(t.events).toEqual([]);
+    t.network.goOnline('cellular');
+    await settle(Promise.resolve());
+    expect(t.senders[7]!.calls).toHaveLength(1);
+  });
+
+  it('steps without a sender are skipped silently and listed once at installation', async () => {
+    const t = setup({ 3: [{ ok: {} }], 7: [{ ok: {} }] }, { online: true });
+    t.coordinator.install();
+    await settle(Promise.resolve());
+    expect(t.events).toEqual(['start 3', 'end 3', 'start 7', 'end 7']);
+    expect(t.infos).toEqual(['Offline sync steps without a sender: 1, 2, 4, 5, 6']);
+    expect(t.logs).toEqual([]);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a second event while step 5 runs logs it as already running and leaves its flags alone', async () => {
+    const t = setup({ 5: [{ ok: { dataSent: true } }] }, { online: true });
+    const sender = t.senders[5]!;
+    sender.hold = true;
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(0);
+    t.network.goOffline();
+    t.network.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.logs).toEqual(['PNAE Touchpoint Sync already in progress']);
+    expect(sender.flags).toEqual([true]);
+    expect(sender.isSyncing).toBe(true);
+    sender.release();
+    await settle(Promise.resolve());
+    expect(sender.flags).toEqual([true, false]);
+    expect(sender.calls).toHaveLength(1);
+  });
+
+  it('a change before the first status read wins over it', async () => {
+    const t = setup({ 7: [{ ok: {} }] }, { online: true });
+    t.coordinator.install();
+    t.network.goOffline();
+    await settle(Promise.resolve());
+    expect(t.systemStore.hasInternetConnectivity).toBe(false);
+    expect(t.events).toEqual([]);
+  });
+});
+
+describe('cargo timer', () => {
+  const cargoQueued: Outcome<1> = {
+    fail: {
+      errorList: [
+        {
+          exception: new ApiException('', 500),
+          inspection: { flightNumber: 'LA1', flightInstanceId: 1, cargoId: 0 },
+        },
+      ],
+    },
+  };
+
+  it('starts with the flag, skips offline ticks, ends on a successful pass, and a later flag starts a new one', async () => {
+    const t = setup({ 1: [{ ok: {} }] });
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.coordinator.cargoSyncTimer).toBeNull();
+
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    const first = t.coordinator.cargoSyncTimer;
+    expect(first).not.toBeNull();
+    // Offline: ticks send nothing and show nothing.
+    await vi.advanceTimersByTimeAsync(2 * CARGO_SYNC_TIMER_MS);
+    expect(t.senders[1]!.calls).toEqual([]);
+
+    t.systemStore.setHasInternetConnectivity(true);
+    await vi.advanceTimersByTimeAsync(CARGO_SYNC_TIMER_MS);
+    expect(t.senders[1]!.calls).toEqual([3 * CARGO_SYNC_TIMER_MS]);
+    expect(t.coordinator.cargoSyncTimer).toBeNull();
+    expect(t.cargoInspectStore.shouldSyncAPILater).toBe(false);
+    await vi.advanceTimersByTimeAsync(CARGO_SYNC_TIMER_MS);
+    expect(t.senders[1]!.calls).toHaveLength(1);
+
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    expect(t.coordinator.cargoSyncTimer).not.toBeNull();
+    expect(t.coordinator.cargoSyncTimer).not.toBe(first);
+    await vi.advanceTimersByTimeAsync(CARGO_SYNC_TIMER_MS);
+    expect(t.senders[1]!.calls).toHaveLength(2);
+    t.coordinator.dispose();
+  });
+
+  it('keeps ticking while the pass fails', async () => {
+    const t = setup({ 1: [cargoQueued] });
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(0);
+    t.systemStore.setHasInternetConnectivity(true);
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    // Each failing pass shows its toast and pauses 1 s; retries wait 30 s before they start.
+    await vi.advanceTimersByTimeAsync(2 * CARGO_SYNC_TIMER_MS + 1);
+    expect(t.senders[1]!.calls).toEqual([120_000, 151_000, 182_000, 213_000, 240_000]);
+    expect(t.coordinator.cargoSyncTimer).not.toBeNull();
+    expect(t.cargoInspectStore.shouldSyncAPILater).toBe(true);
+    t.coordinator.dispose();
+  });
+});
+
+describe('PNAE tracking reaction', () => {
+  it('downloads when an airport is selected and the device is online, on each change it reads', async () => {
+    const t = setup({ 4: [{ ok: {} }] });
+    t.coordinator.install();
+    await settle(Promise.resolve());
+    const calls = () => t.senders[4]!.calls.length;
+    expect(calls()).toBe(0);
+    t.pnaeStore.setSelectedAirport(LIM);
+    expect(calls()).toBe(0); // offline
+    t.systemStore.setHasInternetConnectivity(true);
+    expect(calls()).toBe(1);
+    await settle(Promise.resolve());
+    t.pnaeStore.notifyNewTracking();
+    await settle(Promise.resolve());
+    expect(calls()).toBe(2);
+    t.pnaeStore.setSelectedAirport(null);
+    t.systemStore.setHasInternetConnectivity(false);
+    t.systemStore.setHasInternetConnectivity(true);
+    t.pnaeStore.notifyNewTracking();
+    expect(calls()).toBe(2);
+  });
+});
+
+describe('disposal', () => {
+  it('during a retry wait: nothing more is sent or shown, and every handle is released', async () => {
+    const t = setup({
+      2: [{ fail: { apiExceptionList: [new ApiException('Refused', 400)] } }],
+      4: [{ ok: {} }],
+    });
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    t.coordinator.install();
+    const handling = t.coordinator._handleAircraftParkingSync();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.senders[2]!.calls).toEqual([0]);
+    t.coordinator.dispose();
+    await settle(handling);
+    expect(t.senders[2]!.calls).toEqual([0]);
+    expect(t.toasts.map((toast) => toast.text)).toEqual(['Refused']);
+    expect(t.network.listenerCount).toBe(0);
+    expect(t.coordinator.cargoSyncTimer).toBeNull();
+    // The reactions are gone.
+    t.systemStore.setHasInternetConnectivity(true);
+    t.pnaeStore.setSelectedAirport(LIM);
+    t.cargoInspectStore.setShouldSyncAPILater(false);
+    t.cargoInspectStore.setShouldSyncAPILater(true);
+    expect(t.senders[4]!.calls).toEqual([]);
+    expect(t.coordinator.cargoSyncTimer).toBeNull();
+  });
+
+  it('a logout in the middle of the sequence ends it', async () => {
+    const outcomes = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((s) => [s, [{ ok: {} }]]));
+    const t = setup(outcomes as never, { online: true });
+    t.senders[2]!.hold = true;
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.events.at(-1)).toBe('start 2');
+    t.commonStore.setIsLoggedIn(false);
+    t.senders[2]!.release();
+    await settle(Promise.resolve());
+    expect(t.events).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+    expect(t.coordinator.isDisposed).toBe(true);
+    expect(t.senders[2]!.flags).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,625 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import { OfflineSyncOperationException } from '../../../common/exceptions/offline_sync_operation.exception';
+import { PendingInspectionsAlreadyInSyncException } from '../../../common/exceptions/pending_inspections_already_in_sync.exception';
+import { PendingMovementsAlreadyInSyncException } from '../../../common/exceptions/pending_movements_already_in_sync.exception';
+import { PendingAnnouncementAlreadyInSyncException } from '../../../common/exceptions/pending_announcement_already_in_sync.exception';
+import { PNAEPassengerTrackingAlreadyInSyncException } from '../../../common/exceptions/pnae_passenger_tracking_already_in_sync.exception';
+import { PNAEPendingTouchpointAlreadyInSyncException } from '../../../common/exceptions/pnae_pending_touchpoint_already_in_sync.exception';
+import { AuthTokensInactivationAlreadyInSyncException } from '../../../common/exceptions/auth_tokens_inactivation_already_in_sync.exception';
+import { NotificationTokensUpdateAlreadyInSyncException } from '../../../common/exceptions/notification_tokens_update_already_in_sync.exception';
+import { errorTextLanguage, type ErrorTextLanguage } from '../../../common/helpers/error_handler.helper';
+import { systemClock, type Clock, type TimerHandle } from '../../../common/helpers/clock';
+import {
+  OfflineSyncStep,
+  offlineSyncStepOrder,
+} from '../../../common/interfaces/offline_sync_sender.interface';
+import type {
+  CargoInspectionsSyncResult,
+  ContingencyReadConfirmationsSyncResult,
+  OfflineSyncCargoErrorView,
+  OfflineSyncResults,
+  ParkingMovementsSyncResult,
+  PNAETouchpointsSyncResult,
+  PNAETrackingDownloadSyncResult,
+  TokenQueueSyncResult,
+} from '../../../common/interfaces/offline_sync_results.interface';
+import { lookupAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { ConnectivityStatus, NetworkPort } from '../../../platform/network/network.port';
+import type { Unsubscribe } from '../../../platform/shared/listeners';
+import type { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
+import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
+import { CargoIdsEnum, getCargoLabel } from '../../cargo_inspect/enums/cargo_ids.enum';
+
+/** What the coordinator uses of the application's objects. */
+export interface OfflineSyncCoordinatorDeps {
+  readonly offlineSyncSteps: Pick<OfflineSyncSteps, 'get' | 'missingSteps'>;
+  readonly systemStore: {
+    readonly hasInternetConnectivity: boolean;
+    setHasInternetConnectivity(value: boolean): void;
+    readonly rootPageContext: ScreenContext | null;
+    readonly localization: AppLocalizations | null;
+  };
+  readonly commonStore: { readonly isLoggedIn: boolean };
+  readonly cargoInspectStore: {
+    readonly shouldSyncAPILater: boolean;
+    setShouldSyncAPILater(value: boolean): void;
+  };
+  readonly pnaeStore: {
+    readonly toggleNewTracking: boolean;
+    readonly selectedAirport: unknown;
+    notifyListRefresh(): void;
+    notifyMonitoringDetailsRefresh(): void;
+  };
+  readonly toastWidgetProvider: {
+    showError(error: unknown, context: ScreenContext, options?: { duration?: number }): unknown;
+  };
+  readonly loggerService: { error(message: unknown): void; info(message: unknown): void };
+  /** The platform's connectivity port (`platform/network`). */
+  readonly network: Pick<NetworkPort, 'getStatus' | 'onStatusChange' | 'isOnline'>;
+  readonly clock?: Clock;
+  /** Console lines the cargo step prints instead of logging. */
+  readonly print?: (...data: unknown[]) => void;
+}
+
+/** What module selection's state keeps of an installed coordinator. */
+export interface OfflineSyncInstallation {
+  readonly connectivitySubscription: Unsubscribe;
+  readonly pnaeTrackingReaction: IReactionDisposer;
+  readonly cargoLaterSyncReaction: IReactionDisposer;
+  /** The running 120 s cargo timer, or null. */
+  readonly cargoSyncTimer: TimerHandle | null;
+  /** Cancels the listener, both reactions, the cargo timer and any retry wait. Idempotent. */
+  dispose(): void;
+}
+
+type Step = OfflineSyncStep;
+type Result<S extends Step> = OfflineSyncResults[S];
+
+export const CARGO_SYNC_TIMER_MS = 120_000;
+const TOAST_PAUSE_MS = 1_000;
+const FINAL_MESSAGE_MS = 5_000;
+const RETRIES = 3;
+
+/** How each step reports what went wrong; `null` where the step shows or logs nothing. */
+interface StepRules {
+  readonly alreadyRunning: new () => Error;
+  readonly retryPauseMs: number;
+  readonly retryFailure: string;
+  readonly finalMessage: string | null;
+  readonly alreadyRunningText: string;
+  readonly otherErrorLog: string;
+  /** The toast of an unexpected error; null for the token steps, which show nothing. */
+  readonly otherErrorToast: ((error: unknown, texts: AppLocalizations) => string) | null;
+  /** Step 1 prints its retry and unexpected-error lines on the console instead of logging them. */
+  readonly printed: boolean;
+}
+
+const genericErrorToast = (_error: unknown, texts: AppLocalizations): string =>
+  texts.cargo_inspect_page__saveInspectionToApiGenericError;
+
+const STEP_RULES: Readonly<Record<Step, StepRules>> = {
+  1: {
+    alreadyRunning: PendingInspectionsAlreadyInSyncException,
+    retryPauseMs: 30_000,
+    retryFailure: 'Erro interno cargo inspect: ',
+    finalMessage: 'It was not possible to sync offline cargo inspect data automatically',
+    alreadyRunningText: 'Cargo Inspections Sync already in progress',
+    otherErrorLog: 'Erro externo: ',
+    otherErrorToast: genericErrorToast,
+    printed: true,
+  },
+  2: {
+    alreadyRunning: PendingMovementsAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Erro interno movement: ',
+    finalMessage: 'It was not possible to sync offline movement data automatically',
+    alreadyRunningText: 'Sync already in progress',
+    otherErrorLog: 'Erro externo: ',
+    otherErrorToast: genericErrorToast,
+    printed: false,
+  },
+  3: {
+    alreadyRunning: PendingAnnouncementAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Erro interno contingency announcement: ',
+    finalMessage: 'It was not possible to sync offline contingency announcement data automatically',
+    alreadyRunningText: 'Contingency Sync already in progress',
+    otherErrorLog: 'Contingency Sync Erro externo: ',
+    otherErrorToast: genericErrorToast,
+    printed: false,
+  },
+  4: {
+    alreadyRunning: PNAEPassengerTrackingAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Erro interno PNAE Tracking: ',
+    finalMessage: 'It was not possible to sync PNAE passenger tracking data automatically',
+    alreadyRunningText: 'PNAE passenger tracking already in progress',
+    otherErrorLog: 'PNAE passenger tracking Erro externo: ',
+    otherErrorToast: (error) => 'PNAE passenger tracking error: ' + String(error),
+    printed: false,
+  },
+  5: {
+    alreadyRunning: PNAEPendingTouchpointAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Erro interno pnae touchpoint: ',
+    finalMessage: 'It was not possible to sync offline PNAE touchpoint data automatically',
+    alreadyRunningText: 'PNAE Touchpoint Sync already in progress',
+    otherErrorLog: 'PNAE Touchpoint Erro externo: ',
+    otherErrorToast: genericErrorToast,
+    printed: false,
+  },
+  6: {
+    alreadyRunning: AuthTokensInactivationAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Auth Token Inactivation retry error: ',
+    finalMessage: null,
+    alreadyRunningText: 'Auth Token Inactivation Sync already in progress',
+    otherErrorLog: 'Auth Token Inactivation sync error: ',
+    otherErrorToast: null,
+    printed: false,
+  },
+  7: {
+    alreadyRunning: NotificationTokensUpdateAlreadyInSyncException,
+    retryPauseMs: 5_000,
+    retryFailure: 'Notification Tokens Update retry error: ',
+    finalMessage: null,
+    alreadyRunningText: 'Notification Tokens Update sync already in progress',
+    otherErrorLog: 'Notification Tokens Update sync error: ',
+    otherErrorToast: null,
+    printed: false,
+  },
+};
+
+const CARGO_MESSAGE_TEXTS: Readonly<
+  Record<
+    ErrorTextLanguage,
+    { offlineSync: string; flight: string; internalServerError: string; error: string }
+  >
+> = {
+  en: {
+    offlineSync: 'Offline sync',
+    flight: 'Flight',
+    internalServerError: 'Internal server error',
+    error: 'Error',
+  },
+  pt: {
+    offlineSync: 'Sincronização offline',
+    flight: 'Voo',
+    internalServerError: 'Erro interno de servidor',
+    error: 'Erro',
+  },
+  es: {
+    offlineSync: 'Sincronización sin conexión',
+    flight: 'Vuelo',
+    internalServerError: 'Error interno del servidor',
+    error: 'Error',
+  },
+};
+
+/**
+ * The toast of one queued inspection the server refused or did not answer, in the language of
+ * `localization` (Portuguese, Spanish, else English).
+ */
+export function cargoSyncErrorMessage(
+  failure: OfflineSyncCargoErrorView,
+  localization: AppLocalizations | null | undefined,
+): string {
+  const texts = CARGO_MESSAGE_TEXTS[errorTextLanguage(localization)];
+  const { inspection, exception } = failure;
+  const number = inspection.flightNumber;
+  const flight =
+    number !== null && number !== undefined && number !== '' ? number : String(inspection.flightInstanceId);
+  const hold = CargoIdsEnum.values[inspection.cargoId];
+  const holdText = hold !== undefined ? getCargoLabel(hold, localization) : String(inspection.cargoId);
+  let text = exception.message.trim();
+  if (text === '') text = exception.statusCode === 500 ? texts.internalServerError : texts.error;
+  return `${texts.offlineSync} cargo inspect - ${texts.flight} ${flight} - ${holdText} - ${text}`;
+}
+
+/** True when `error` is an instance of exactly `type`, not of a subclass. */
+function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
+  return typeof error === 'object' && error !== null && Object.getPrototypeOf(error) === type.prototype;
+}
+
+/**
+ * Sends the work the modules queued on the device whenever connectivity returns, in a fixed
+ * order of seven steps, with guards against overlapping passes, retries, messages to the agent
+ * and the screens' refresh signals. Module selection installs one per screen and disposes it
+ * when the screen closes; it also ends itself at logout.
+ */
+export class OfflineSyncCoordinator implements OfflineSyncInstallation {
+  private readonly _network: Pick<NetworkPort, 'getStatus' | 'onStatusChange' | 'isOnline'>;
+  private readonly _clock: Clock;
+  private readonly _print: (...data: unknown[]) => void;
+  private _installed = false;
+  private _disposed = false;
+  private _cargoSyncTimer: TimerHandle | null = null;
+  /** Retry and toast pauses under way; disposal ends them at once. */
+  private readonly _pauses = new Map<TimerHandle, () => void>();
+  private _loggedInReaction: IReactionDisposer | null = null;
+
+  connectivitySubscription: Unsubscribe = () => undefined;
+  pnaeTrackingReaction: IReactionDisposer = noReaction();
+  cargoLaterSyncReaction: IReactionDisposer = noReaction();
+
+  constructor(private readonly _deps: OfflineSyncCoordinatorDeps) {
+    this._network = _deps.network;
+    this._clock = _deps.clock ?? systemClock;
+    this._print = _deps.print ?? ((...data: unknown[]) => console.log(...data));
+  }
+
+  /** Builds a coordinator and installs it: module selection's entry, once per screen. */
+  static install(deps: OfflineSyncCoordinatorDeps): OfflineSyncCoordinator {
+    const coordinator = new OfflineSyncCoordinator(deps);
+    coordinator.install();
+    return coordinator;
+  }
+
+  get cargoSyncTimer(): TimerHandle | null {
+    return this._cargoSyncTimer;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  /**
+   * Installs, in order, the PNAE tracking reaction, the cargo-timer reaction and the
+   * connectivity listener, whose first event is the status read now.
+   */
+  install(): this {
+    if (this._installed) throw new Error('The offline synchronisation is already installed');
+    this._installed = true;
+    const { systemStore, pnaeStore, cargoInspectStore, commonStore, offlineSyncSteps } = this._deps;
+
+    const missing = offlineSyncSteps.missingSteps();
+    if (missing.length > 0) {
+      this._deps.loggerService.info(`Offline sync steps without a sender: ${missing.join(', ')}`);
+    }
+
+    this.pnaeTrackingReaction = reaction(
+      () => {
+        const airport = pnaeStore.selectedAirport;
+        const online = airport !== null && airport !== undefined ? systemStore.hasInternetConnectivity : null;
+        return [pnaeStore.toggleNewTracking, airport, online] as const;
+      },
+      ([, airport, online]) => {
+        if (airport !== null && airport !== undefined && online === true) {
+          void this._handleNewPNAEPassengerTracking().catch(() => undefined);
+        }
+      },
+      { fireImmediately: true },
+    );
+
+    this.cargoLaterSyncReaction = reaction(
+      () => cargoInspectStore.shouldSyncAPILater,
+      (shouldSync) => {
+        if (shouldSync && this._cargoSyncTimer === null && !this._disposed) this._startCargoTimer();
+      },
+      { fireImmediately: true },
+    );
+
+    this._installListener();
+
+    this._loggedInReaction = reaction(
+      () => commonStore.isLoggedIn,
+      (loggedIn) => {
+        if (!loggedIn) this.dispose();
+      },
+    );
+    return this;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.connectivitySubscription();
+    this.pnaeTrackingReaction();
+    this.cargoLaterSyncReaction();
+    this._loggedInReaction?.();
+    this._cancelCargoTimer();
+    for (const [handle, end] of [...this._pauses]) {
+      this._clock.clearTimeout(handle);
+      end();
+    }
+    this._pauses.clear();
+  }
+
+  /** Clears `shouldSyncAPILater` and ends the cargo timer; called after a successful cargo pass. */
+  laterCargoInspectionSyncCleanup(): void {
+    this._deps.cargoInspectStore.setShouldSyncAPILater(false);
+    this._cancelCargoTimer();
+  }
+
+  /** One connectivity event: record it; online runs steps 1 to 7, one after another. */
+  async connectivityChangeListener(status: ConnectivityStatus): Promise<void> {
+    const online = this._network.isOnline(status);
+    this._deps.systemStore.setHasInternetConnectivity(online);
+    if (!online) return;
+    const handlers: Record<Step, () => Promise<void>> = {
+      1: () => this._handleCargoInspectSync(),
+      2: () => this._handleAircraftParkingSync(),
+      3: () => this._handleContingencySync(),
+      4: () => this._handleNewPNAEPassengerTracking(),
+      5: () => this._handlePNAETouchpointsSync(),
+      6: () => this._handleAuthTokenInactivationSync(),
+      7: () => this._handleNotificationTokensUpdateSync(),
+    };
+    for (const step of offlineSyncStepOrder) {
+      if (this._disposed) return;
+      try {
+        await handlers[step]();
+      } catch {
+        // A handler never fails; should one, the next step runs all the same.
+      }
+    }
+  }
+
+  // Senders ----------------------------------------------------------------------------------
+
+  async _sendPendingCargoInspectionsToAPI(): Promise<CargoInspectionsSyncResult> {
+    return this._send(OfflineSyncStep.cargoInspections, (result) =>
+      result.errorList.map((failure) => cargoSyncErrorMessage(failure, this._deps.systemStore.localization)),
+    );
+  }
+
+  async _sendPendingAircraftParkingMovementsToAPI(): Promise<ParkingMovementsSyncResult> {
+    return this._send(OfflineSyncStep.parkingMovements, (result) => [
+      ...result.apiExceptionList.map((e) => e.message),
+      ...result.genericExceptionList,
+    ]);
+  }
+
+  async _sendPendingContingencyAnnouncementsToAPI(): Promise<ContingencyReadConfirmationsSyncResult> {
+    return this._send(OfflineSyncStep.contingencyReadConfirmations, (result) => [
+      ...result.apiExceptionList.map((e) => e.message),
+      ...result.errorList.map((e) => e.message),
+    ]);
+  }
+
+  async _getAndSaveNewPNAETrackingFromAPI(): Promise<PNAETrackingDownloadSyncResult> {
+    return this._send(OfflineSyncStep.pnaeTrackingDownload, (result) =>
+      result.exceptionList.map((e) => e.message),
+    );
+  }
+
+  async _sendPendingPNAETouchpointsToAPI(): Promise<PNAETouchpointsSyncResult> {
+    return this._send(OfflineSyncStep.pnaeTouchpoints, (result) => [
+      ...result.apiExceptionList.map((e) => e.message),
+      ...result.exceptionList.map((e) => e.message),
+    ]);
+  }
+
+  async _sendPendingAuthTokensInactivationToAPI(): Promise<TokenQueueSyncResult> {
+    return this._send(OfflineSyncStep.sessionTokenInactivation, tokenQueueErrors);
+  }
+
+  async _sendPendingNotificationTokensUpdateToAPI(): Promise<TokenQueueSyncResult> {
+    return this._send(OfflineSyncStep.pushTokenUpdate, tokenQueueErrors);
+  }
+
+  // Handlers ---------------------------------------------------------------------------------
+
+  _handleCargoInspectSync(): Promise<void> {
+    return this._handle(OfflineSyncStep.cargoInspections, () => this._sendPendingCargoInspectionsToAPI());
+  }
+
+  _handleAircraftParkingSync(): Promise<void> {
+    return this._handle(OfflineSyncStep.parkingMovements, () =>
+      this._sendPendingAircraftParkingMovementsToAPI(),
+    );
+  }
+
+  _handleContingencySync(): Promise<void> {
+    return this._handle(OfflineSyncStep.contingencyReadConfirmations, () =>
+      this._sendPendingContingencyAnnouncementsToAPI(),
+    );
+  }
+
+  _handleNewPNAEPassengerTracking(): Promise<void> {
+    return this._handle(
+      OfflineSyncStep.pnaeTrackingDownload,
+      () => this._getAndSaveNewPNAETrackingFromAPI(),
+      (result) => {
+        if (result.newDataAdded) this._deps.pnaeStore.notifyListRefresh();
+      },
+    );
+  }
+
+  _handlePNAETouchpointsSync(): Promise<void> {
+    return this._handle(
+      OfflineSyncStep.pnaeTouchpoints,
+      () => this._sendPendingPNAETouchpointsToAPI(),
+      (result) => {
+        if (result.dataSent) this._deps.pnaeStore.notifyMonitoringDetailsRefresh();
+      },
+    );
+  }
+
+  _handleAuthTokenInactivationSync(): Promise<void> {
+    return this._handle(OfflineSyncStep.sessionTokenInactivation, () =>
+      this._sendPendingAuthTokensInactivationToAPI(),
+    );
+  }
+
+  _handleNotificationTokensUpdateSync(): Promise<void> {
+    return this._handle(OfflineSyncStep.pushTokenUpdate, () =>
+      this._sendPendingNotificationTokensUpdateToAPI(),
+    );
+  }
+
+  // The protocols ----------------------------------------------------------------------------
+
+  /**
+   * One pass of a step: refuses while one runs (check and set without a pause between them),
+   * sets the flags, calls the pass, and on `success` false shows (steps 1 to 5) or logs
+   * (6 and 7) its errors before failing with `OfflineSyncOperationException`. The flags are
+   * cleared on every way out.
+   */
+  private async _send<S extends Step>(
+    step: S,
+    errorsOf: (result: Result<S>) => unknown[],
+  ): Promise<Result<S>> {
+    const sender = this._deps.offlineSyncSteps.get(step);
+    if (sender === null) throw new Error(`No offline sync sender for step ${step}`);
+    if (sender.isSyncing) throw new STEP_RULES[step].alreadyRunning();
+    if (this._disposed) throw new Error('The offline synchronisation has ended');
+    try {
+      sender.setSyncing(true);
+      const result = await sender.sendPending();
+      if (result.success) {
+        if (step === OfflineSyncStep.cargoInspections) this.laterCargoInspectionSyncCleanup();
+        return result;
+      }
+      const errors = errorsOf(result);
+      if (STEP_RULES[step].otherErrorToast !== null) {
+        for (const error of errors) {
+          if (this._disposed) break;
+          this._showError(error);
+          if (!(await this._pause(TOAST_PAUSE_MS))) break;
+        }
+      } else {
+        for (const error of errors) this._deps.loggerService.error(error);
+      }
+      throw new OfflineSyncOperationException();
+    } finally {
+      sender.setSyncing(false);
+    }
+  }
+
+  /**
+   * A step's handler: returns at once for a step without a sender; otherwise runs the pass and
+   * handles its failure by type (toast, retries, log). Never fails.
+   */
+  private async _handle<S extends Step>(
+    step: S,
+    send: () => Promise<Result<S>>,
+    signal: (result: Result<S>) => void = () => undefined,
+  ): Promise<void> {
+    if (this._disposed || this._deps.offlineSyncSteps.get(step) === null) return;
+    const rules = STEP_RULES[step];
+    try {
+      try {
+        signal(await send());
+        return;
+      } catch (error) {
+        if (isExactly(error, GeneralException) && rules.otherErrorToast !== null) {
+          this._showError((error as GeneralException).message);
+        } else if (isExactly(error, OfflineSyncOperationException)) {
+          await this._retry(step, send, signal);
+        } else if (isExactly(error, rules.alreadyRunning)) {
+          this._deps.loggerService.error(rules.alreadyRunningText);
+        } else {
+          this._log(rules, rules.otherErrorLog + String(error));
+          if (rules.otherErrorToast !== null) {
+            this._showError(rules.otherErrorToast(error, this._texts()));
+          }
+        }
+      }
+    } catch (error) {
+      this._deps.loggerService.error(error);
+    }
+  }
+
+  private async _retry<S extends Step>(
+    step: S,
+    send: () => Promise<Result<S>>,
+    signal: (result: Result<S>) => void,
+  ): Promise<void> {
+    const rules = STEP_RULES[step];
+    for (let retry = 1; retry <= RETRIES; retry++) {
+      if (!(await this._pause(rules.retryPauseMs))) return;
+      try {
+        signal(await send());
+        return;
+      } catch (error) {
+        this._log(rules, rules.retryFailure + String(error));
+      }
+    }
+    if (rules.finalMessage !== null) this._showError(rules.finalMessage, FINAL_MESSAGE_MS);
+  }
+
+  // Helpers ----------------------------------------------------------------------------------
+
+  private _installListener(): void {
+    let changed = false;
+    const onEvent = (status: ConnectivityStatus): void => {
+      if (this._disposed) return;
+      this.connectivityChangeListener(status).catch((error: unknown) =>
+        this._print('onError!: ' + String(error)),
+      );
+    };
+    this.connectivitySubscription = this._network.onStatusChange((status) => {
+      changed = true;
+      onEvent(status);
+    });
+    // The port reports only changes: the status now is the first event, unless a change came first.
+    this._network.getStatus().then(
+      (status) => {
+        if (!changed) onEvent(status);
+      },
+      (error: unknown) => this._print('onError!: ' + String(error)),
+    );
+  }
+
+  private _startCargoTimer(): void {
+    this._cargoSyncTimer = this._clock.setInterval(() => {
+      // Offline, a tick would only fail every request and queue its toasts: reconnection runs step 1.
+      if (!this._deps.systemStore.hasInternetConnectivity) return;
+      void this._handleCargoInspectSync().catch(() => undefined);
+    }, CARGO_SYNC_TIMER_MS);
+  }
+
+  private _cancelCargoTimer(): void {
+    if (this._cargoSyncTimer === null) return;
+    this._clock.clearInterval(this._cargoSyncTimer);
+    this._cargoSyncTimer = null;
+  }
+
+  /** Resolves true after `ms`, or false at once or as soon as the coordinator is disposed. */
+  private _pause(ms: number): Promise<boolean> {
+    if (this._disposed) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const handle = this._clock.setTimeout(() => {
+        this._pauses.delete(handle);
+        resolve(true);
+      }, ms);
+      this._pauses.set(handle, () => resolve(false));
+    });
+  }
+
+  /** An error toast on the root screen; one that cannot be shown is logged. Nothing after disposal. */
+  private _showError(message: unknown, duration?: number): void {
+    if (this._disposed) return;
+    const context = this._deps.systemStore.rootPageContext;
+    try {
+      if (context === null) throw new Error('No root screen to show the toast on');
+      this._deps.toastWidgetProvider.showError(
+        message,
+        context,
+        duration !== undefined ? { duration } : undefined,
+      );
+    } catch (error) {
+      this._deps.loggerService.error(`Offline sync toast not shown (${String(message)}): ${String(error)}`);
+    }
+  }
+
+  private _log(rules: StepRules, line: string): void {
+    if (rules.printed) this._print(line);
+    else this._deps.loggerService.error(line);
+  }
+
+  private _texts(): AppLocalizations {
+    return this._deps.systemStore.localization ?? lookupAppLocalizations('en');
+  }
+}
+
+function tokenQueueErrors(result: TokenQueueSyncResult): unknown[] {
+  return [...result.apiExceptionList, ...result.errorList];
+}
+
+function noReaction(): IReactionDisposer {
+  const dispose = (() => undefined) as unknown as IReactionDisposer;
+  return dispose;
+}

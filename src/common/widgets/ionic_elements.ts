@@ -17,7 +17,7 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-icon': ElementProps & { icon: string };
       'ion-button': ElementProps & { fill?: 'clear' | 'outline' | 'solid'; onClick?: () => void };
-      'ion-refresher': ElementProps & { slot?: string; ref?: Ref<HTMLElement> };
+      'ion-refresher': ElementProps & { ref?: Ref<HTMLElement>; slot?: string };
       'ion-refresher-content': ElementProps;
     }
   }

@@ -1,0 +1,174 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, timerOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
+import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
+import { FlightRowText, RegistrationBadge } from './cargo_flight_row_parts';
+
+/** One row of the pending list. */
+export class CargoInspectFlightListItemDTO {
+  isLoading = false;
+  constructor(readonly flight: CargoInspectFlight) {}
+}
+
+/**
+ * The rows of the pending list and its tap guard: a tap marks its row as loading and blocks
+ * every tap until the screen sends the flight back on its event stream.
+ */
+export class CargoInspectFlightListState {
+  rows: CargoInspectFlightListItemDTO[] = [];
+  tapsEnabled = true;
+  private _source: readonly CargoInspectFlight[] | null = null;
+  /** The flight whose tap is being handled. */
+  private _pendingId: number | null = null;
+
+  constructor(
+    private readonly _onTap: (flight: CargoInspectFlight) => unknown,
+    private readonly _redraw: () => void,
+  ) {}
+
+  /** A new list object gets new rows; the row of a tap still handled keeps spinning. */
+  setFlights(flights: readonly CargoInspectFlight[]): void {
+    if (flights === this._source) return;
+    this._source = flights;
+    this.rows = flights.map((flight) => {
+      const row = new CargoInspectFlightListItemDTO(flight);
+      row.isLoading = flight.flightInstanceId === this._pendingId;
+      return row;
+    });
+  }
+
+  subscribe(stream: BroadcastStream<CargoInspectFlight>): () => void {
+    return stream.listen((flight) => this.onHandled(flight));
+  }
+
+  /** The screen is done with the tap on this flight. */
+  onHandled(flight: CargoInspectFlight): void {
+    const row = this._rowOf(flight.flightInstanceId);
+    if (row !== undefined) row.isLoading = false;
+    if (this._pendingId === flight.flightInstanceId) this._pendingId = null;
+    this.tapsEnabled = true;
+    this._redraw();
+  }
+
+  tap(flight: CargoInspectFlight): void {
+    if (!this.tapsEnabled) return;
+    const row = this._rowOf(flight.flightInstanceId);
+    if (row === undefined) return;
+    row.isLoading = true;
+    this.tapsEnabled = false;
+    this._pendingId = flight.flightInstanceId;
+    this._redraw();
+    void this._onTap(flight);
+  }
+
+  private _rowOf(flightInstanceId: number): CargoInspectFlightListItemDTO | undefined {
+    return this.rows.find((row) => row.flight.flightInstanceId === flightInstanceId);
+  }
+}
+
+export interface CargoInspectFlightListProps {
+  readonly flights: readonly CargoInspectFlight[];
+  readonly onTap: (flight: CargoInspectFlight) => unknown;
+  readonly events: BroadcastStream<CargoInspectFlight>;
+  readonly emptyText: string;
+}
+
+/** The pending flights, one tap at a time. */
+export function CargoInspectFlightList({ flights, onTap, events, emptyText }: CargoInspectFlightListProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new CargoInspectFlightListState(onTap, redraw));
+  state.setFlights(flights);
+  useEffect(() => state.subscribe(events), [state, events]);
+
+  if (state.rows.length === 0) {
+    return (
+      <div style={{ textAlign: 'center', padding: 16 }} data-testid="pending-flights-empty">
+        {emptyText}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="pending-flights">
+      {state.rows.map((row, index) => (
+        <div key={row.flight.flightInstanceId}>
+          {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
+          <CargoInspectFlightItem row={row} onTap={(flight) => state.tap(flight)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One pending flight; only its right part reacts to a tap. */
+export function CargoInspectFlightItem({
+  row,
+  onTap,
+}: {
+  row: CargoInspectFlightListItemDTO;
+  onTap: (flight: CargoInspectFlight) => void;
+}) {
+  const { flight } = row;
+  const situationOne = flight.flightSituation === 1;
+  return (
+    <div
+      data-testid={`pending-flight-${flight.flightInstanceId}`}
+      data-loading={row.isLoading}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '8px 4px',
+        background: situationOne ? '#FDDEDD' : undefined,
+      }}
+    >
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <FlightRowText flight={flight} upperCaseNone={false} />
+          <RegistrationBadge flight={flight} />
+        </div>
+        <FlightRowText flight={flight} secondLine />
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => onTap(flight)}
+        data-testid="pending-flight-action"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 6,
+          cursor: 'pointer',
+          alignSelf: 'stretch',
+        }}
+      >
+        {flight._hasPendingDatabaseCargoInspections ? (
+          <IonIcon
+            icon={timerOutline}
+            style={{ color: '#57B237', fontSize: 22 }}
+            data-testid="pending-timer"
+          />
+        ) : !flight.fullyInspected && flight.inspectedCargos > 0 ? (
+          <span
+            data-testid="inspected-badge"
+            style={{
+              background: '#79CF51',
+              color: '#FFFFFF',
+              borderRadius: 8,
+              padding: '1px 6px',
+              fontSize: 13,
+            }}
+          >
+            {`${flight.inspectedCargos}/3`}
+          </span>
+        ) : null}
+        {situationOne ? null : row.isLoading ? (
+          <IonSpinner name="circular" style={{ width: 18, height: 18 }} data-testid="row-spinner" />
+        ) : (
+          <IonIcon icon={chevronForward} style={{ fontSize: 20 }} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -52,7 +52,7 @@ describe('ModuleSelectPage', () => {
       world.localizations.module_select_page__moduleLoadingEmptyLabel,
     );
     act(() => world.commonStore.setModules([CI]));
-    const refresher = screen.getByTestId('module-select-refresher') as HTMLElement & {
+    const refresher = screen.getByTestId('pull-to-refresh') as HTMLElement & {
       complete: () => Promise<void>;
     };
     const complete = vi.fn(async () => undefined);

@@ -1,10 +1,7 @@
-import { defineCustomElement as defineRefresherContentElement } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresherElement } from '@ionic/core/components/ion-refresher.js';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { inPlaceText } from '../../common/helpers/in_place_text.helper';
-import '../../common/widgets/ionic_elements';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useProvidedLookup } from '../../providers/provided.context';
 import { useNavigatorPage } from '../../providers/services/navigator/navigator_page.context';
@@ -13,12 +10,9 @@ import { useScreenContext } from '../../providers/widgets/toast_widget/use_scree
 import { SystemStore } from '../../storage/store/system/system.store';
 import { moduleSelectCollaborators } from './module_select.collaborators';
 import { ModuleSelectPageState } from './module_select.page.state';
+import { PullToRefresh } from '../cargo_inspect/widgets/pull_to_refresh';
 import { ModuleList } from './widgets/module_list';
 import { ModuleSelectHeader } from './widgets/module_select_header';
-
-// The pull-to-refresh elements load with this screen, never with start-up.
-defineRefresherElement();
-defineRefresherContentElement();
 
 const BACKGROUND = 'linear-gradient(180deg, #101390 0%, #170D56 45%, #2B1B8F 100%)';
 
@@ -42,24 +36,11 @@ export default function ModuleSelectPage() {
         redraw,
       ),
   );
-  const refresher = useRef<HTMLElement>(null);
 
   useEffect(() => {
     state.attach();
     void state.firstShow();
     return () => state.detach();
-  }, [state]);
-
-  useEffect(() => {
-    const element = refresher.current;
-    if (element === null) return;
-    const onRefresh = () => {
-      void state._getAndSetModules();
-      // The gesture ends at once: the tiles come from the session, not from the server.
-      void (element as HTMLElement & { complete?: () => Promise<void> }).complete?.();
-    };
-    element.addEventListener('ionRefresh', onRefresh);
-    return () => element.removeEventListener('ionRefresh', onRefresh);
   }, [state]);
 
   const dimensions = lookup.get(SystemStore).pageDimensions ?? {
@@ -71,9 +52,8 @@ export default function ModuleSelectPage() {
   return (
     <IonPage data-testid="module-select-page">
       <IonContent style={{ '--background': BACKGROUND }}>
-        <ion-refresher slot="fixed" ref={refresher} data-testid="module-select-refresher">
-          <ion-refresher-content />
-        </ion-refresher>
+        {/* The tiles come from the session, not from the server: the gesture ends at once. */}
+        <PullToRefresh onRefresh={() => void state._getAndSetModules()} />
         <div
           style={{
             height: '100%',

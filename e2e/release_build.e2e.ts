@@ -158,3 +158,22 @@ test('a toast shows its message and close icon; the permission dialog answers by
   ).toBe(true);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('the flight-search filter sheet and its date picker draw every Ionic element', async ({ page }) => {
+  await openFreshApp(page);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({
+        value: '/flight-search/home',
+      }),
+  );
+  await page.getByTestId('flight-search-filter-button').click();
+  await expect(page.getByTestId('flight-filter-modal')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await page.getByTestId('flight-filter-date').click();
+  const picker = page.locator('ion-modal.custom-date-picker');
+  await expect(picker.getByTestId('picker-calendar')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await picker.getByTestId('picker-cancel').click();
+  await expect(picker).toHaveCount(0);
+});

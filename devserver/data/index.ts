@@ -8,6 +8,7 @@ import { createMobileVersion, type MobileVersionRecord } from './mobile_version'
 import { createModules, type ModuleRecord } from './modules';
 import { createContingencyData, type ContingencyData } from './contingency';
 import { createPNAEData, type PNAEData } from './pnae';
+import { createFlightSearchData, type FlightSearchData } from './flight_search';
 
 export interface SampleData {
   createdAt: number;
@@ -22,20 +23,24 @@ export interface SampleData {
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
   pnae: PNAEData;
+  /** The flight-search board's flights by airport, with their details. */
+  flightSearch: FlightSearchData;
 }
 
 export function createSampleData(now: number): SampleData {
+  const airports = createAirports();
   return {
     createdAt: now,
     agents: createAgents(),
     modules: createModules(),
-    airports: createAirports(),
+    airports,
     moduleAirports: createModuleAirports(),
     mobileVersion: createMobileVersion(),
     aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
     contingency: createContingencyData(now),
     pnae: createPNAEData(now),
+    flightSearch: createFlightSearchData(now, airports),
   };
 }
 

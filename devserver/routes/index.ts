@@ -8,6 +8,7 @@ import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
 import { contingencyRoutes } from './contingency.routes';
 import { pnaeRoutes } from './pnae.routes';
+import { flightSearchRoutes } from './flight_search.routes';
 
 export const routeTable: readonly RouteDefinition[] = [
   ...authRoutes,
@@ -18,4 +19,5 @@ export const routeTable: readonly RouteDefinition[] = [
   ...cargoInspectRoutes,
   ...contingencyRoutes,
   ...pnaeRoutes,
+  ...flightSearchRoutes,
 ];

@@ -1,20 +1,78 @@
 import { expect, type Page } from '@playwright/test';
 import type { Fault } from './devserver';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './page';
-import { signInOnServer } from './session';
+import { openSignedIn, signInOnServer, type StoredModule } from './session';
 
-// A session as sign-in leaves it on the device, for tests that start signed in: the agent signs
-// in on the development back-end, each enabled module's airports are asked for as sign-in asks
-// for them, everything is stored in the app's boxes, and the page is reloaded (start-up then
-// opens module selection).
+// A signed-in device without the sign-in screen: what sign-in writes beside the session (the
+// agent's login and name, each module's airports), then `openSignedIn`'s session and reload.
 
-type AirportRecord = {
+export interface SeededAirport {
   id: number;
   code: string;
   country: string;
   timezone: string | null;
   timezoneGmt: string | null;
+}
+
+export interface SignedInSeed {
+  username: string;
+  fullName: string;
+  modules: StoredModule[];
+  /** Module box name ("flight_search_module", ...) to its airports; the first is the main one. */
+  moduleAirports: Record<string, SeededAirport[]>;
+}
+
+export const FC_MODULE: StoredModule = {
+  id: 4,
+  name: 'Flight control',
+  key: 'fc',
+  keyGroup: 'fc',
+  userAgentType: 'MOBILE',
 };
+
+/** Seeds the boxes of a signed-in agent and reloads; resolves once module selection shows. */
+export async function seedSignedInAndReload(page: Page, seed: SignedInSeed): Promise<void> {
+  await page.evaluate(
+    async ([supportPath, s]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
+      const { AirportDatabase } = (await load(
+        '/src/storage/database/types/airport/airport.database.type.ts',
+      )) as typeof import('../../src/storage/database/types/airport/airport.database.type');
+      const db = await openDatabase(null);
+      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'user', s.username);
+      await db.setWithDynamicKey(DatabaseBoxes.loggedUser, 'name', s.fullName);
+      for (const [boxName, airports] of Object.entries(s.moduleAirports)) {
+        const box = DatabaseBoxes.values.find((candidate) => candidate.value === boxName);
+        if (box === undefined) throw new Error(`No box ${boxName}`);
+        await db.setWithDynamicKey(
+          box,
+          'airports',
+          airports.map((a) => new AirportDatabase(a)),
+        );
+        if (airports.length > 0)
+          await db.setWithDynamicKey(box, 'mainAirport', new AirportDatabase(airports[0]));
+      }
+    },
+    [IN_PAGE_SUPPORT, seed] as const,
+  );
+  await openSignedIn(page, seed.username, seed.modules);
+}
+
+/** Opens a named route through the app's navigator, as a module tile does. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((value) => {
+    const app = (
+      window as unknown as { __zoviApp: { navigatorService: { navigateTo(route: object): unknown } } }
+    ).__zoviApp;
+    void app.navigatorService.navigateTo({ name: value, value });
+  }, path);
+}
+
+// The whole session as sign-in leaves it, asked of the server: the agent signs
+// in on the development back-end, each enabled module's airports are asked for as sign-in asks
+// for them, everything is stored in the app's boxes, and the page is reloaded (start-up then
+// opens module selection).
 
 /** Module boxes that keep the airports of each back-end module (pnae 3, fc 4, contingency 6, ci 11). */
 const AIRPORT_BOXES: Readonly<Record<number, readonly string[]>> = {
@@ -38,7 +96,7 @@ export async function storeSignedInSession(
   const login = await signInOnServer(page, username);
   let token = login.token;
 
-  const airports: { boxes: readonly string[]; records: AirportRecord[] }[] = [];
+  const airports: { boxes: readonly string[]; records: SeededAirport[] }[] = [];
   for (const module of login.modules) {
     const boxes = AIRPORT_BOXES[module.id];
     if (boxes === undefined) continue;
@@ -48,7 +106,7 @@ export async function storeSignedInSession(
     expect(reply.ok()).toBe(true);
     // Every answer renews the session token.
     token = reply.headers()['token'] ?? token;
-    airports.push({ boxes, records: ((await reply.json()) as { data: AirportRecord[] }).data });
+    airports.push({ boxes, records: ((await reply.json()) as { data: SeededAirport[] }).data });
   }
 
   await page.evaluate(

@@ -27,8 +27,8 @@ const es = new AppLocalizationsEs();
 const pt = new AppLocalizationsPt();
 
 describe('text tables', () => {
-  it('have the same 62 keys in the three languages', () => {
-    expect(keysOf(en)).toHaveLength(62);
+  it('have the same 78 keys in the three languages', () => {
+    expect(keysOf(en)).toHaveLength(78);
     expect(keysOf(es)).toEqual(keysOf(en));
     expect(keysOf(pt)).toEqual(keysOf(en));
   });

@@ -69,6 +69,22 @@ export class AppLocalizationsEn extends AppLocalizations {
   cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
     return `Time to inspect expired after ${minutes} minutes`;
   }
+  readonly flight_search_home_page__arrivals_tab = 'Arrivals';
+  readonly flight_search_home_page__departures_tab = 'Departures';
+  readonly flight_search_home_page__search_hint = 'Search';
+  readonly flight_search_home_page__loading_flights_error = 'Loading flights error';
+  readonly flight_search_home_page__no_airport = 'No flight search airport is assigned to your user';
+  readonly flight_search_filter_modal__title = 'Filter';
+  readonly flight_search_filter_modal__date_label = 'DATE';
+  readonly flight_search_filter_modal__order_by = 'Order flights by';
+  readonly flight_search_filter_modal__current_time = 'Current Time';
+  readonly flight_search_filter_modal__ascending = 'Ascending';
+  readonly flight_search_filter_modal__descending = 'Descending';
+  readonly flight_search_flight_list__header = 'Flight Selection';
+  readonly flight_search_flight_list__arrival = 'Arrival';
+  readonly flight_search_flight_list__departure = 'Departure';
+  readonly flight_search_flight_list__empty = 'Empty list!';
+  readonly flight_search_flight_item__origin = 'Origin';
   readonly pnae_commons__date_header = 'DATE';
   readonly pnae_commons__flight_header = 'FLIGHT';
   readonly pnae_home_page__option_track_monitoring = 'Track Passenger';

@@ -75,6 +75,23 @@ export class AppLocalizationsEs extends AppLocalizations {
   cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
     return `El tiempo de inspección expiró después de ${minutes} minutos`;
   }
+  readonly flight_search_home_page__arrivals_tab = 'Llegadas';
+  readonly flight_search_home_page__departures_tab = 'Salidas';
+  readonly flight_search_home_page__search_hint = 'Buscar';
+  readonly flight_search_home_page__loading_flights_error = 'Error al cargar vuelos';
+  readonly flight_search_home_page__no_airport =
+    'Su usuario no tiene ningún aeropuerto de búsqueda de vuelos';
+  readonly flight_search_filter_modal__title = 'Filtro';
+  readonly flight_search_filter_modal__date_label = 'FECHA';
+  readonly flight_search_filter_modal__order_by = 'Ordenar vuelos';
+  readonly flight_search_filter_modal__current_time = 'Tiempo actual';
+  readonly flight_search_filter_modal__ascending = 'Creciente';
+  readonly flight_search_filter_modal__descending = 'Descendente';
+  readonly flight_search_flight_list__header = 'Selección de vuelo';
+  readonly flight_search_flight_list__arrival = 'Llegada';
+  readonly flight_search_flight_list__departure = 'Salida';
+  readonly flight_search_flight_list__empty = 'Lista vacía!';
+  readonly flight_search_flight_item__origin = 'Origen';
   readonly pnae_commons__date_header = 'FECHA';
   readonly pnae_commons__flight_header = 'VUELO';
   readonly pnae_home_page__option_track_monitoring = 'Buscar Seguimiento';

@@ -74,6 +74,22 @@ export class AppLocalizationsPt extends AppLocalizations {
   cargo_select_page__time_to_inspect_expired_message(minutes: number | string): string {
     return `Tempo para inspeção expirado após ${minutes} minutos`;
   }
+  readonly flight_search_home_page__arrivals_tab = 'Chegadas';
+  readonly flight_search_home_page__departures_tab = 'Partidas';
+  readonly flight_search_home_page__search_hint = 'Buscar';
+  readonly flight_search_home_page__loading_flights_error = 'Erro ao carregar voos';
+  readonly flight_search_home_page__no_airport = 'Seu usuário não tem nenhum aeroporto de busca de voos';
+  readonly flight_search_filter_modal__title = 'Filtro';
+  readonly flight_search_filter_modal__date_label = 'DATA';
+  readonly flight_search_filter_modal__order_by = 'Ordenar voos';
+  readonly flight_search_filter_modal__current_time = 'Horário atual';
+  readonly flight_search_filter_modal__ascending = 'Ascendente';
+  readonly flight_search_filter_modal__descending = 'Decrescente';
+  readonly flight_search_flight_list__header = 'Seleção de voo';
+  readonly flight_search_flight_list__arrival = 'Chegada';
+  readonly flight_search_flight_list__departure = 'Partida';
+  readonly flight_search_flight_list__empty = 'Lista vazia!';
+  readonly flight_search_flight_item__origin = 'Origem';
   readonly pnae_commons__date_header = 'DATA';
   readonly pnae_commons__flight_header = 'VOO';
   readonly pnae_home_page__option_track_monitoring = 'Rastrear Monitoramento';

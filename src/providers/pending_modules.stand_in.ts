@@ -16,6 +16,4 @@ abstract class SystemStoreModuleAPI extends PendingModuleAPI {
   }
 }
 
-export class FlightDocumentAPI extends SystemStoreModuleAPI {}
 export class CockpitCommunicationAPI extends SystemStoreModuleAPI {}
-export class FlightSearchAPI extends SystemStoreModuleAPI {}

@@ -30,6 +30,8 @@ import { ModulesService } from './services/modules/modules.service';
 import { PackageInfoService } from './services/package_info/package_info.service';
 import { AircraftParkingService } from './services/aircraft_parking/aircraft_parking.service';
 import { FlightSearchService } from './services/flight_search/flight_search.service';
+import { FlightSearchAPI } from './api/flight_search/flight_search.api';
+import { FlightDocumentAPI } from './api/flight_document/flight_document.api';
 import { GeolocationService } from './services/geolocation/geolocation.service';
 import { PNAEService } from './services/pnae/pnae.service';
 import { PNAEAPI } from './api/pnae/pnae.api';
@@ -49,7 +51,7 @@ import { DependencyInjectionService } from './services/dependency_injection/depe
 import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
 import { ParkPositionAPI } from './api/park_position/park_position.api';
 import { ParkPositionService } from './services/park_position/park_position.service';
-import { CockpitCommunicationAPI, FlightDocumentAPI, FlightSearchAPI } from './pending_modules.stand_in';
+import { CockpitCommunicationAPI } from './pending_modules.stand_in';
 import { CameraService } from './services/camera/camera.service';
 import { BarcodeService } from './services/barcode/barcode.service';
 import { QRCodeService } from './services/qr_code/qr_code.service';

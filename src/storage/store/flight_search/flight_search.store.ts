@@ -1,8 +1,6 @@
 import { makeObservable, observable } from 'mobx';
+import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { moduleFlightStore } from '../module_store.base';
-
-// Stand-in for the module's flight entity until the module's screens land.
-export type FlightSearchFlight = object;
 
 /** Observable state of the flight-search module. Logout leaves it as it is (no purge). */
 export class FlightSearchStore extends moduleFlightStore<FlightSearchFlight>('FlightSearchStore') {

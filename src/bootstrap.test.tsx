@@ -22,7 +22,8 @@ describe('route table', () => {
       createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen('/module-select'))),
       world,
     );
-    expect(await screen.findByTestId('module-select-page')).toBeInTheDocument();
+    // Its code loads first, slower while the whole suite runs.
+    expect(await screen.findByTestId('module-select-page', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([

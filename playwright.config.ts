@@ -67,7 +67,13 @@ export default defineConfig({
     {
       command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort), ZOVI_E2E: '1' },
+      env: {
+        DEVSERVER_PORT: String(devserverPort),
+        APP_PORT: String(appPort),
+        ZOVI_E2E: '1',
+        // A key for the browser tests only (biometric sign-in); real builds get theirs as a secret.
+        VITE_BIOMETRIC_AES_KEY: 'browser-tests-only-aes-key-32-ch',
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

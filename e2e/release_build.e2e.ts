@@ -105,7 +105,24 @@ test('start-up shows its spinner, then the sign-in screen, every Ionic element d
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await startupShown).toBe(true);
   await expectIonicElementsDrawn(page);
-  await expect(page.getByTestId('login-page').locator('ion-title')).toHaveText('Login');
+  await expect(page.getByTestId('login-button').locator('ion-button')).toHaveText('Acceso');
+});
+
+test('the sign-in dialogs open in the release build, every Ionic element drawn', async ({ page }) => {
+  await openFreshApp(page);
+  for (const [link, dialog] of [
+    ['login-forgot-password', 'forgot-password-modal'],
+    ['login-request-access', 'request-access-modal'],
+  ] as const) {
+    await page.getByTestId(link).click();
+    await expect(page.getByTestId(dialog)).toBeVisible();
+    await expectIonicElementsDrawn(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByTestId(dialog)).toHaveCount(0);
+  }
+  await page.getByTestId('login-username').fill('agent.all');
+  await page.getByTestId('login-password').fill('x');
+  await expectIonicElementsDrawn(page);
 });
 
 test('every screen opens in the release build and answers the system back action', async ({ page }) => {

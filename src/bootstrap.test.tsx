@@ -6,6 +6,12 @@ import { StartupPage } from './pages/startup/startup.page';
 import { renderWidget } from './common/widgets/testing/widget_harness';
 import { moduleSelectWorld } from './pages/module_select/testing/module_select_world';
 
+// The sign-in screen needs the whole application root; here it only has to be the screen that
+// "/login" loads.
+vi.mock('./pages/login/login.page', () => ({
+  default: () => createElement('div', { 'data-testid': 'login-page' }),
+}));
+
 describe('route table', () => {
   it.each([['/login', 'login-page']])(
     '%s opens its screen, loaded when first opened',

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST?: string;
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_BIOMETRIC_AES_KEY?: string;
+  readonly VITE_SERVICE_DESK_PORTAL_HOST?: string;
   readonly VITE_RECAPTCHA_SITE_KEY_ANDROID?: string;
   readonly VITE_RECAPTCHA_SITE_KEY_IOS?: string;
   readonly VITE_FIREBASE_ANDROID_API_KEY?: string;

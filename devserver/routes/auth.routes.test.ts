@@ -153,6 +153,24 @@ describe('captcha', () => {
     expect(JSON.parse((await captcha('agent.fc')).text)).toEqual({ data: false });
   });
 
+  it('takes each captcha token once: a reused one is refused, a fresh one passes', async () => {
+    expect((await login(loginBody('agent.captcha', undefined, 'token-1'))).status).toBe(200);
+    const reused = await login(loginBody('agent.captcha', undefined, 'token-1'));
+    expect(reused.status).toBe(401);
+    expect((reused.json() as ErrorBody).message).toBe('login.invalid_captcha');
+    expect((await login(loginBody('agent.captcha', undefined, 'token-2'))).status).toBe(200);
+  });
+
+  it('agent.expired.captcha passes the captcha, then is told its password expired', async () => {
+    expect(JSON.parse((await captcha('agent.expired.captcha')).text)).toEqual({ data: true });
+    expect((await login(loginBody('agent.expired.captcha'))).status).toBe(401);
+    const answer = (
+      await login(loginBody('agent.expired.captcha', undefined, 'token-3'))
+    ).json() as LoginAnswer;
+    expect(answer.passwordHasExpired).toBe(true);
+    expect(answer.expirationPasswordToken).toEqual(expect.any(String));
+  });
+
   it('answers 400 without a user name', async () => {
     expect((await call(server, 'GET', '/v1/auth/captcha')).status).toBe(400);
   });

@@ -57,7 +57,11 @@ function login(ctx: RouteContext): RouteAnswer {
     optionalString(body, key, ctx.lang);
 
   const { state } = ctx;
-  if (captchaRequired(state, username) && !captchaPasses(captchaToken)) {
+  // A captcha token serves one sign-in: a reused one is refused like an invalid one.
+  if (
+    captchaRequired(state, username) &&
+    (!captchaPasses(captchaToken) || !state.spendCaptchaToken(captchaToken))
+  ) {
     throw new HttpError(401, CAPTCHA_INVALID);
   }
   const agent = findAgent(state.data, username);

@@ -21,6 +21,7 @@ export class DevState {
   readonly requests = new RequestLog();
   private failedSignIns = new Map<string, number>();
   private passwordChangeGrants = new Map<string, PasswordChangeGrant>();
+  private usedCaptchaTokens = new Set<string>();
 
   constructor(readonly now: () => number) {
     this.data = createSampleData(now());
@@ -34,6 +35,14 @@ export class DevState {
     this.requests.clear();
     this.failedSignIns.clear();
     this.passwordChangeGrants.clear();
+    this.usedCaptchaTokens.clear();
+  }
+
+  /** Spends a captcha token: true the first time, false for a token already used. */
+  spendCaptchaToken(token: string): boolean {
+    if (this.usedCaptchaTokens.has(token)) return false;
+    this.usedCaptchaTokens.add(token);
+    return true;
   }
 
   recordFailedSignIn(username: string): void {

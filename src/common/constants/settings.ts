@@ -58,6 +58,12 @@ export const FIREBASE_SETTINGS = {
   storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
 } as const;
 
+/** Host (no scheme) of the airline's service-desk portal, where agents request access. */
+export const SERVICE_DESK_PORTAL_HOST: string = text(
+  env.VITE_SERVICE_DESK_PORTAL_HOST,
+  'servicedesk.vorka-airlines.example',
+);
+
 /** Asset path of the cloud-logging service account (a build-time secret file). */
 export const CLOUD_LOGGING_CREDENTIALS_ASSET = 'assets/service_accounts/cloud_monitoring/production.json';
 

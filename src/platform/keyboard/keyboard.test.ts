@@ -38,6 +38,25 @@ describe('BrowserKeyboard', () => {
     expect(seen[0]).toEqual({ width: 400, height: 800, bottomInset: 300 });
   });
 
+  it('the test hook raises and lowers a keyboard for the subscribers, then gives the real metrics back', () => {
+    const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
+    const win = Object.assign(new EventTarget(), {
+      innerWidth: 400,
+      innerHeight: 800,
+      visualViewport: viewport,
+    });
+    const adapter = new BrowserKeyboard(win as unknown as Window, false);
+    const seen: number[] = [];
+    const stop = adapter.onMetricsChange((m) => seen.push(m.bottomInset));
+    adapter.testHook().setBottomInset(320);
+    adapter.testHook().setBottomInset(0);
+    viewport.height = 500;
+    adapter.testHook().setBottomInset(null);
+    stop();
+    adapter.testHook().setBottomInset(100);
+    expect(seen).toEqual([320, 0, 300]);
+  });
+
   it('reports no inset without visualViewport', () => {
     const win = Object.assign(new EventTarget(), { innerWidth: 400, innerHeight: 800, visualViewport: null });
     expect(new BrowserKeyboard(win as unknown as Window).getMetrics().bottomInset).toBe(0);

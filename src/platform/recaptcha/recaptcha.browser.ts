@@ -9,21 +9,33 @@ export interface RecaptchaTestHook {
   calls(): string[];
 }
 
+/** Start of the tokens the browser stand-in makes up. */
+export const BROWSER_RECAPTCHA_TOKEN_PREFIX = 'browser-recaptcha-token-';
+
 /**
  * Browser stand-in: the app's site keys are mobile keys, and the browser build has no captcha
- * (its site key is ""). It answers a fixed token, which browser tests can change or make fail.
+ * (its site key is ""). Like the real service, every `execute` answers a new token, unless a
+ * browser test set one (or a failure).
  */
 export class BrowserRecaptcha extends ScriptableRecaptcha {
+  private scriptedToken: string | null = null;
+  private issued = 0;
+
   constructor(exposeHook: boolean = TEST_HOOKS_ENABLED) {
     super();
-    this.token = 'browser-recaptcha-token';
     exposeTestHook('__zoviRecaptcha', this.testHook(), exposeHook);
+  }
+
+  override async execute(action: string): Promise<string> {
+    this.issued += 1;
+    this.token = this.scriptedToken ?? BROWSER_RECAPTCHA_TOKEN_PREFIX + String(this.issued);
+    return super.execute(action);
   }
 
   testHook(): RecaptchaTestHook {
     return {
       setToken: (token) => {
-        this.token = token;
+        this.scriptedToken = token;
       },
       setExecuteFailure: (message) => {
         this.executeFailure = message;

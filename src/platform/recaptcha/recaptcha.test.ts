@@ -40,4 +40,14 @@ describe('BrowserRecaptcha', () => {
     await expect(adapter.execute('login')).rejects.toThrow('network');
     expect(hook.calls()).toEqual(['initialize', 'execute:login', 'execute:login']);
   });
+
+  it('answers a new token per execute until a test sets one', async () => {
+    const adapter = new BrowserRecaptcha(false);
+    const first = await adapter.execute('login');
+    const second = await adapter.execute('login');
+    expect(first).not.toBe(second);
+    adapter.testHook().setToken('fixed');
+    await expect(adapter.execute('login')).resolves.toBe('fixed');
+    await expect(adapter.execute('login')).resolves.toBe('fixed');
+  });
 });

@@ -15,6 +15,16 @@ export interface NavigatorEntry {
   readonly arguments: unknown;
   /** The screen of a route that does not come from the route table. */
   readonly screen: ReactNode | null;
+  /** Set for a dialog: shown over the routes below it, which stay visible under a dim layer. */
+  readonly dialog?: NavigatorDialogOptions;
+}
+
+/** How a dialog entry is shown (`showDialog`). */
+export interface NavigatorDialogOptions {
+  /** Space kept free around the dialog on every side, in logical pixels; taps there do nothing. */
+  readonly margin?: number;
+  /** A tap on the dim layer around the dialog closes it without a value. */
+  readonly barrierDismissible?: boolean;
 }
 
 /** A route built by the caller (`pushMaterialRoute`). */
@@ -136,6 +146,16 @@ export class NavigatorService {
     return this._open<T>(null, undefined, screen, false);
   }
 
+  /**
+   * Shows `screen` as a dialog over the current route, which stays visible under a dim layer.
+   * `pop(value)` closes it with the value, the system back action without one; the stack is
+   * not touched.
+   */
+  showDialog<T = unknown>(screen: ReactNode, options: NavigatorDialogOptions = {}): Promise<T | undefined> {
+    if (!this._attached) return Promise.resolve(undefined);
+    return this._open<T>(null, undefined, screen, false, options);
+  }
+
   /** Pushes a route the caller built; the stack is not touched. */
   pushMaterialRoute<T = unknown>(route: NavigatorPageRoute): Promise<T | undefined> {
     if (!this._attached) return Promise.resolve(undefined);
@@ -240,9 +260,13 @@ export class NavigatorService {
     args: unknown,
     screen: ReactNode | null,
     replace: boolean,
+    dialog?: NavigatorDialogOptions,
   ): Promise<T | undefined> {
     const id = this._nextId++;
-    const entry: NavigatorEntry = { id, name, arguments: args, screen };
+    const entry: NavigatorEntry =
+      dialog === undefined
+        ? { id, name, arguments: args, screen }
+        : { id, name, arguments: args, screen, dialog };
     const result = new Promise<T | undefined>((resolve) => {
       this._resolvers.set(id, resolve as (value: unknown) => void);
     });

@@ -72,6 +72,74 @@ describe('NavigatorOutlet', () => {
     expect(await screen.findByText('lazy screen')).toBeVisible();
     expect(screen.getByText('root: 0')).not.toBeVisible();
   });
+
+  describe('dialog entries', () => {
+    function Dialog({ onDone }: { onDone?: () => void }) {
+      return (
+        <div data-testid="dialog-box">
+          <button type="button" onClick={onDone}>
+            done
+          </button>
+        </div>
+      );
+    }
+
+    it('shows the dialog over the visible screen below and resolves with the popped value', async () => {
+      const navigator = setUp();
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = navigator.showDialog(<Dialog onDone={() => navigator.pop({ popArgument: 'chosen' })} />, {
+          margin: 16,
+        });
+      });
+      expect(screen.getByText('root: 0')).toBeVisible();
+      expect(screen.getByTestId('dialog-box')).toBeVisible();
+      expect(navigator.getCurrentRoute()).toBeNull();
+
+      fireEvent.click(screen.getByText('done'));
+      await expect(result).resolves.toBe('chosen');
+      expect(screen.queryByTestId('dialog-box')).toBeNull();
+      expect(mounts).toEqual(['+root']);
+    });
+
+    it.each([
+      // barrierDismissible, where the tap lands, closes
+      [false, 'margin', false],
+      [true, 'barrier', true],
+      [true, 'dialog', false],
+    ] as const)('dismissible %s, a tap on the %s closes it: %s', async (dismissible, target, closes) => {
+      const navigator = setUp();
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = navigator.showDialog(<Dialog />, { margin: 16, barrierDismissible: dismissible });
+      });
+      const layer = screen.getByTestId('navigator-dialog');
+      const tapped = target === 'dialog' ? screen.getByTestId('dialog-box') : layer;
+      fireEvent.click(tapped);
+      expect(screen.queryByTestId('dialog-box') === null).toBe(closes);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    });
+
+    it('the system back action closes the dialog without a value', async () => {
+      const navigator = setUp();
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = navigator.showDialog(<Dialog />);
+      });
+      await act(async () => void (await navigator.handleSystemBack()));
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.getByText('root: 0')).toBeVisible();
+    });
+
+    it('a screen pushed over a dialog hides both the dialog and the screen below', () => {
+      const navigator = setUp();
+      act(() => void navigator.showDialog(<Dialog />));
+      act(() => void navigator.pushMaterialRoute({ screen: <Counter />, name: '/a', arguments: 'a' }));
+      expect(screen.getByText('root: 0')).not.toBeVisible();
+      expect(screen.getByTestId('dialog-box')).not.toBeVisible();
+      expect(screen.getByText('a: 0')).toBeVisible();
+    });
+  });
 });
 
 describe('a screen that fails', () => {

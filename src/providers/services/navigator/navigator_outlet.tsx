@@ -78,20 +78,92 @@ export function NavigatorOutlet({
     };
   }, [navigator, app]);
 
+  // A route stays visible while only dialogs lie above it.
+  let firstShown = entries.length - 1;
+  while (firstShown > 0 && entries[firstShown].dialog !== undefined) firstShown--;
+
   return (
     <>
-      {entries.map((entry, index) => (
-        <NavigatorPage
-          key={entry.id}
-          entry={entry}
-          covered={index < entries.length - 1}
-          resolveScreen={resolveScreen}
-          loading={loading}
-          onClose={index > 0 ? () => closeFailedScreen(navigator, entry) : undefined}
-          onError={onScreenError}
-        />
-      ))}
+      {entries.map((entry, index) =>
+        entry.dialog !== undefined ? (
+          <NavigatorDialog
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            covered={index < firstShown}
+            loading={loading}
+            onClose={() => closeFailedScreen(navigator, entry)}
+            onError={onScreenError}
+          />
+        ) : (
+          <NavigatorPage
+            key={entry.id}
+            entry={entry}
+            covered={index < firstShown}
+            resolveScreen={resolveScreen}
+            loading={loading}
+            onClose={index > 0 ? () => closeFailedScreen(navigator, entry) : undefined}
+            onError={onScreenError}
+          />
+        ),
+      )}
     </>
+  );
+}
+
+/** Dim layer of a dialog over the routes below it. */
+export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+function NavigatorDialog({
+  navigator,
+  entry,
+  covered,
+  loading,
+  onClose,
+  onError,
+}: {
+  navigator: NavigatorService;
+  entry: NavigatorEntry;
+  covered: boolean;
+  loading: ReactNode;
+  onClose: () => void;
+  onError: ((error: unknown) => void) | undefined;
+}) {
+  const margin = entry.dialog?.margin ?? 0;
+  const dismissible = entry.dialog?.barrierDismissible ?? false;
+  return (
+    <div
+      className={covered ? 'navigator-page ion-page-hidden' : 'navigator-page'}
+      style={{
+        ...pageStyle,
+        zIndex: 10,
+        background: DIALOG_BARRIER_COLOR,
+        ...(covered ? { display: 'none' } : {}),
+      }}
+      aria-hidden={covered ? true : undefined}
+      data-route=""
+      data-testid="navigator-dialog"
+      onClick={(event) => {
+        // Only a tap on the dim layer itself, never one inside the dialog.
+        if (!dismissible || event.target !== event.currentTarget) return;
+        if (navigator.isTopEntry(entry.id)) navigator.pop();
+      }}
+    >
+      <div
+        style={{ position: 'absolute', inset: margin, display: 'flex', flexDirection: 'column' }}
+        onClick={(event) => {
+          if (dismissible && event.target === event.currentTarget && navigator.isTopEntry(entry.id)) {
+            navigator.pop();
+          }
+        }}
+      >
+        <NavigatorPageContext.Provider value={entry}>
+          <ScreenErrorBoundary onClose={onClose} onError={onError}>
+            <Suspense fallback={loading}>{entry.screen}</Suspense>
+          </ScreenErrorBoundary>
+        </NavigatorPageContext.Provider>
+      </div>
+    </div>
   );
 }
 

@@ -13,16 +13,23 @@ export interface ClosingOnce {
 /**
  * One way out of a screen: its buttons, its results and the system back action share one flag,
  * so the screen closes once whatever races. `onSystemBack` runs when the system back action
- * is the one that closes it (the navigator then pops the screen).
+ * is the one that closes it (the navigator then pops the screen). While `canLeave` answers
+ * false the system back action leaves the screen where it is.
  */
-export function useClosingOnce(navigator: NavigatorService, onSystemBack?: () => void): ClosingOnce {
+export function useClosingOnce(
+  navigator: NavigatorService,
+  onSystemBack?: () => void,
+  canLeave?: () => boolean,
+): ClosingOnce {
   const page = useNavigatorPage();
   const closed = useRef(false);
   const backAction = useRef(onSystemBack);
+  const leaveCheck = useRef(canLeave);
 
   useEffect(() => {
     backAction.current = onSystemBack;
-  }, [onSystemBack]);
+    leaveCheck.current = canLeave;
+  }, [onSystemBack, canLeave]);
 
   const claim = useCallback((): boolean => {
     if (closed.current) return false;
@@ -33,6 +40,7 @@ export function useClosingOnce(navigator: NavigatorService, onSystemBack?: () =>
   useEffect(() => {
     if (page === null) return;
     navigator.setSystemBackHandler(page.id, async () => {
+      if (leaveCheck.current !== undefined && !leaveCheck.current()) return false;
       if (!claim()) return false;
       backAction.current?.();
       return true;

@@ -42,13 +42,13 @@ test.beforeEach(async ({ page }) => {
 test('system back on wrapped screens pops the stack with the navigator', async ({ page }) => {
   await open(page, '/pnae/home');
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  await open(page, '/pnae/track-monitoring');
-  await expect(page.getByTestId('pnae-track-monitoring-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/pnae/track-monitoring']);
+  await open(page, '/pnae/monitoring-list');
+  await expect(page.getByTestId('pnae-monitoring-list-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/pnae/monitoring-list']);
 
   await systemBack(page);
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  await expect(page.getByTestId('pnae-track-monitoring-page')).toHaveCount(0);
+  await expect(page.getByTestId('pnae-monitoring-list-page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/login', '/pnae/home']);
 
   await systemBack(page);

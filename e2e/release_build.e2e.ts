@@ -133,6 +133,13 @@ test('every screen opens in the release build and answers the system back action
         void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({ value }),
       route,
     );
+    if (route === '/pnae/track-monitoring') {
+      // Without a bracelet to track, the screen says so and closes itself.
+      await expect(page.locator('ion-toast')).toContainText('Pulseira no informada');
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+      await expectIonicElementsDrawn(page);
+      continue;
+    }
     await expect(page.getByTestId(testId)).toBeVisible();
     await expectIonicElementsDrawn(page);
     if (route !== '/module-select') {

@@ -3,6 +3,7 @@
 import { createAgents, type AgentRecord } from './agents';
 import { createAircraftParkingData, type AircraftParkingData } from './aircraft_parking';
 import { createCargoInspectData, type CargoInspectData } from './cargo_inspect';
+import { createCockpitCommunicationData, type CockpitCommunicationData } from './cockpit_communication';
 import { createAirports, createModuleAirports, type AirportRecord } from './airports';
 import { createMobileVersion, type MobileVersionRecord } from './mobile_version';
 import { createModules, type ModuleRecord } from './modules';
@@ -20,6 +21,7 @@ export interface SampleData {
   mobileVersion: MobileVersionRecord;
   aircraftParking: AircraftParkingData;
   cargoInspect: CargoInspectData;
+  cockpitCommunication: CockpitCommunicationData;
   /** Flights in contingency with their notifications and texts. */
   contingency: ContingencyData;
   pnae: PNAEData;
@@ -38,6 +40,7 @@ export function createSampleData(now: number): SampleData {
     mobileVersion: createMobileVersion(),
     aircraftParking: createAircraftParkingData(now),
     cargoInspect: createCargoInspectData(now),
+    cockpitCommunication: createCockpitCommunicationData(now),
     contingency: createContingencyData(now),
     pnae: createPNAEData(now),
     flightSearch: createFlightSearchData(now, airports),

@@ -243,6 +243,16 @@ export function pnaeMonitoring(spec: MonitoringSpec, now: number): PNAEMonitorin
   };
 }
 
+/** The leg with each touchpoint given its own status, in order. */
+function withStatuses(leg: PNAELegRecord, statuses: number[]): PNAELegRecord {
+  leg.touchpoints = (leg.touchpoints ?? []).map((touchpoint, index) => ({
+    ...touchpoint,
+    status: statuses[index] ?? touchpoint.status,
+    agent: (statuses[index] ?? touchpoint.status) === 0 ? null : 'agent.all',
+  }));
+  return leg;
+}
+
 export function createPNAEData(now: number): PNAEData {
   const h = (hours: number) => now + hours * PNAE_HOUR_MS;
   const E = PNAE_EVENTS;
@@ -327,6 +337,61 @@ export function createPNAEData(now: number): PNAEData {
           status: 2,
           touchpointStatus: 1,
         }),
+      ],
+    },
+    // Registered at LIM; left only at MIA: the tracking screen's airport-done state.
+    {
+      airportCode: 'LIM',
+      bracelet: 'QV1006',
+      pnrCode: 'LMN111',
+      type: 1,
+      from: 'LIM',
+      to: 'MIA',
+      flight: '2470',
+      std: h(1),
+      seat: '9B',
+      legs: [
+        pnaeLeg({
+          from: 'LIM',
+          to: 'MIA',
+          flight: '2470',
+          std: h(1),
+          events: [E.checkInBadge],
+          status: 1,
+          touchpointStatus: 1,
+        }),
+        pnaeLeg({ from: 'MIA', to: 'JFK', flight: '1322', std: h(7), events: [E.loungeNothing], number: 2 }),
+      ],
+    },
+    // One touchpoint in contingency, then one that asks for nothing.
+    {
+      airportCode: 'LIM',
+      bracelet: 'QV1007',
+      pnrCode: 'LMN222',
+      type: 1,
+      from: 'LIM',
+      to: 'MIA',
+      flight: '2470',
+      std: h(2),
+      seat: '10C',
+      legs: [withStatuses(limMia(h(2), [E.checkInBadge, E.loungeNothing]), [3, 0])],
+    },
+    // Two touchpoints that ask for nothing: registered with Check alone.
+    {
+      airportCode: 'LIM',
+      bracelet: 'QV1008',
+      pnrCode: 'LMN333',
+      type: 1,
+      from: 'LIM',
+      to: 'MIA',
+      flight: '2470',
+      std: h(3),
+      seat: '11D',
+      legs: [
+        limMia(h(3), [
+          E.loungeNothing,
+          { ...E.loungeNothing, number: 7, name: 'Boarding bridge', required: true },
+        ]),
       ],
     },
     // GRU

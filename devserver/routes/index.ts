@@ -6,6 +6,7 @@ import { parkPositionRoutes } from './park_positions.routes';
 import { adminRoutes } from './admin.routes';
 import { authRoutes } from './auth.routes';
 import { cargoInspectRoutes } from './cargo_inspect.routes';
+import { cockpitCommunicationRoutes } from './cockpit_communication.routes';
 import { contingencyRoutes } from './contingency.routes';
 import { pnaeRoutes } from './pnae.routes';
 import { flightSearchRoutes } from './flight_search.routes';
@@ -17,6 +18,7 @@ export const routeTable: readonly RouteDefinition[] = [
   ...aircraftParkingRoutes,
   ...parkPositionRoutes,
   ...cargoInspectRoutes,
+  ...cockpitCommunicationRoutes,
   ...contingencyRoutes,
   ...pnaeRoutes,
   ...flightSearchRoutes,

@@ -38,6 +38,9 @@ describe('tracker routes', () => {
       ['CL3003', 3],
       ['QV1004', 1],
       ['PS5005', 1],
+      ['QV1006', 1],
+      ['QV1007', 1],
+      ['QV1008', 1],
     ]);
     expect(list[2].pnrCode).toBe('123-4567');
     expect((list[3].standard as number) - clock.now()).toBeGreaterThan(12 * 3_600_000);

@@ -21,3 +21,13 @@ export const FIXTURE_CODES = {
   boardingPass: 'M1DOE/JOHN            EZV1234 LIMCUZLA 0123 150Y012A0001 100',
   order: 'OS-2026-004217',
 };
+
+/** PNAE codes that match the development back-end's LIM monitorings and itineraries. */
+export const PNAE_FIXTURE_CODES = {
+  /** Bracelet QR of monitoring QV1001. */
+  bracelet: 'QV1001',
+  /** An agent badge: twelve digits. */
+  badge: '000123456789',
+  /** Boarding pass of the itinerary "XYZ789/012C". */
+  boardingPass: 'M1DOE/JOHN            EXYZ789 LIMMIALA 2470 150Y012C0001 100',
+};

@@ -51,7 +51,7 @@ import { DependencyInjectionService } from './services/dependency_injection/depe
 import { AircraftParkingAPI } from './api/aircraft_parking/aircraft_parking.api';
 import { ParkPositionAPI } from './api/park_position/park_position.api';
 import { ParkPositionService } from './services/park_position/park_position.service';
-import { CockpitCommunicationAPI } from './pending_modules.stand_in';
+import { CockpitCommunicationAPI } from './api/cockpit_communication/cockpit_communication.api';
 import { CameraService } from './services/camera/camera.service';
 import { BarcodeService } from './services/barcode/barcode.service';
 import { QRCodeService } from './services/qr_code/qr_code.service';
@@ -174,6 +174,7 @@ export function getProvidersFactory(
     systemStore,
     cockpitCommunicationStore,
     dateTimeService,
+    loggerService,
   );
   const parkPositionAPI = new ParkPositionAPI();
   const parkPositionService = new ParkPositionService(parkPositionAPI, databaseService);

@@ -264,7 +264,7 @@ describe.each([
 ])('%s.purgeStore', (_name, make) => {
   it('clears the flight too', () => {
     const store = make();
-    store.setFlight({ id: 1 });
+    store.setFlight({ id: 1 } as never);
     store.purgeStore();
     expect(store.flight).toBeNull();
   });
@@ -286,7 +286,11 @@ describe('text description', () => {
         'homePageContext',
       ],
     ],
-    ['CockpitCommunicationStore', () => new CockpitCommunicationStore(), airportsAndFlight],
+    [
+      'CockpitCommunicationStore',
+      () => new CockpitCommunicationStore(),
+      [...airportsAndFlight, 'toggleToRefreshFlightDetailRequests'],
+    ],
     ['FlightSearchStore', () => new FlightSearchStore(), [...airportsAndFlight, 'logoutDisabled']],
     [
       'PNAEStore',

@@ -30,7 +30,7 @@ test.beforeEach(async ({ page, context }) => {
 test('the home list in answer order, the search, an airport change and a double tap', async ({ page }) => {
   await openParkingHome(page);
   const home = page.getByTestId('aircraft-parking-home-page');
-  await expect(home.getByTestId('flight-row')).toHaveCount(2);
+  await expect(home.getByTestId('flight-row')).toHaveCount(3);
   await expect(flightRow(page, 20001).getByTestId('movements-badge')).toHaveText('0/1');
 
   await home.getByTestId('home-header-airport').selectOption({ label: 'LIM' });

@@ -82,8 +82,9 @@ test('the covered screen keeps its state while a screen is shown above it', asyn
   const home = page.getByTestId('flight-search-home-page');
   await expect(home).toBeVisible();
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
-  await open(page, '/flight-search/details');
-  await expect(page.getByTestId('flight-search-details-page')).toBeVisible();
+  // A screen that opens without arguments (the flight details close without theirs).
+  await open(page, '/contingency/details');
+  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
   await expect(home).toBeHidden();
   await systemBack(page);
   await expect(home).toBeVisible();

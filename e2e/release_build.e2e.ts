@@ -25,7 +25,6 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
   ['/pnae/monitoring-list', 'pnae-monitoring-list-page'],
   ['/pnae/track-monitoring', 'pnae-track-monitoring-page'],
   ['/flight-search/home', 'flight-search-home-page'],
-  ['/flight-search/details', 'flight-search-details-page'],
 ];
 
 interface AppHook {
@@ -148,6 +147,18 @@ test('every screen opens in the release build and answers the system back action
       await expect(page.getByTestId(testId)).toHaveCount(0);
     }
   }
+  expect(await stack(page)).toEqual(['/login', '/module-select']);
+
+  // The flight details need their arguments: without them the error shows and the screen closes.
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({
+        value: '/flight-search/details',
+      }),
+  );
+  await expect(page.locator('ion-toast')).toContainText('Page arguments not provided');
+  await expect(page.getByTestId('flight-search-details-page')).toHaveCount(0);
+  await expect(page.getByTestId('module-select-page')).toBeVisible();
   expect(await stack(page)).toEqual(['/login', '/module-select']);
 });
 

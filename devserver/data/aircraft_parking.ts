@@ -102,6 +102,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const LIM = { id: 1, code: 'LIM' };
 const GRU = { id: 2, code: 'GRU' };
+const DEL = { id: 5, code: 'DEL' };
 const LIM_LAT = -12.0219;
 const LIM_LON = -77.1143;
 
@@ -282,6 +283,24 @@ export function createAircraftParkingData(now: number): AircraftParkingData {
       sta: now + 2 * HOUR,
       eta: now + 2 * HOUR + 5 * MIN,
     }),
+    // Stopped, not submitted, edited before by another agent.
+    flight(GRU, {
+      idFlightInstance: 20003,
+      flightNumber: 'LA8082',
+      origin: 'SCL',
+      prefix: 'PR-GRE',
+      sta: now - 2 * HOUR,
+      ata: now - 100 * MIN,
+    }),
+    // DEL has no park positions; its stopped movement runs from one day into the next.
+    flight(DEL, {
+      idFlightInstance: 50001,
+      flightNumber: 'LA9000',
+      origin: 'LIM',
+      prefix: 'PR-DEL',
+      sta: now - 3 * HOUR,
+      ata: now - 2 * HOUR,
+    }),
     flight(
       { id: 3 },
       { idFlightInstance: 30001, flightNumber: 'LA5000', origin: 'LIM', prefix: 'CC-BIG', sta: now + HOUR },
@@ -313,6 +332,9 @@ export function createAircraftParkingData(now: number): AircraftParkingData {
   const plan22 = planning(22, 10003, p20, p12, now - 4 * HOUR, now);
   const plan31 = planning(31, 20001, gru[0], gru[1], now - 10 * MIN, now);
   const plan33 = planning(33, 20002, gru[1], gru[2], now + 30 * MIN, now);
+  const plan35 = planning(35, 20003, gru[2], gru[0], now - 50 * MIN, now);
+  const del = positions(DEL, ['D1', 'D2'], 501);
+  const plan51 = planning(51, 50001, del[0], del[1], now - 3 * HOUR, now);
   const planLarge = planning(LARGE_PLANNING_ID, 30001, scl[0], scl[1], now + 2 * HOUR, now);
 
   const edited = movement(
@@ -333,15 +355,52 @@ export function createAircraftParkingData(now: number): AircraftParkingData {
     status: MOVEMENT_STATUS.finished,
   });
 
+  const editedBefore = movement(7006, plan35, now - 45 * MIN, now - 25 * MIN, MOVEMENT_STATUS.pending);
+  Object.assign(editedBefore, {
+    movementEndDate: editedBefore.movementEndDate! - 5 * MIN,
+    dateEdited: true,
+    movementUserEdited: OTHER_AGENT.name,
+    movementUserEditedId: OTHER_AGENT.id,
+    editDate: now - 20 * MIN,
+    editReason: 'Stop recorded late',
+    syncDateEdit: now - 20 * MIN,
+  });
+  // 23:50 of yesterday to 00:10 of today, in the machine's time zone.
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const overnight = movement(
+    7007,
+    plan51,
+    midnight.getTime() - 10 * MIN,
+    midnight.getTime() + 10 * MIN,
+    MOVEMENT_STATUS.pending,
+  );
+
   return {
     flights,
-    plannings: [plan7, plan3, plan5, plan11, plan12, plan13, plan21, plan22, plan31, plan33, planLarge],
+    plannings: [
+      plan7,
+      plan3,
+      plan5,
+      plan11,
+      plan12,
+      plan13,
+      plan21,
+      plan22,
+      plan31,
+      plan33,
+      plan35,
+      plan51,
+      planLarge,
+    ],
     movements: [
       movement(7001, plan7, now - 55 * MIN, now - 35 * MIN, MOVEMENT_STATUS.pending),
       edited,
       movement(7003, plan12, now - 15 * MIN, null, MOVEMENT_STATUS.pending),
       movement(7004, plan21, now - 5 * HOUR, now - 5 * HOUR + 20 * MIN, MOVEMENT_STATUS.finished),
       movement(7005, plan22, now - 4 * HOUR, now - 4 * HOUR + 25 * MIN, MOVEMENT_STATUS.finished),
+      editedBefore,
+      overnight,
     ],
     parkPositions: {
       LIM: withDuplicate(lim, 1, 190),

@@ -130,9 +130,10 @@ function detailsOf(
           totalPax: 150 + i,
           totalPaxLoc: 100 + i,
           totalPaxCnx: 40,
-          totalPaxTrt: 10,
+          // Every fourth: no transit at all and more children than passengers.
+          totalPaxTrt: i % 4 === 2 ? 0 : 10,
           totalPaxAdult: 140,
-          totalPaxChild: 8 + i,
+          totalPaxChild: i % 4 === 2 ? 200 : 8 + i,
           totalPaxInfant: 2,
         }
       : {
@@ -186,7 +187,8 @@ function detailsOf(
   return {
     ...shared,
     etd: record.std + (record.delayTime ?? 0),
-    atd: left ? record.std + (record.delayTime ?? 0) + 4 * MINUTE : null,
+    // Some left flights are pushed out without a take-off time yet.
+    atd: left && i % 4 !== 3 ? record.std + (record.delayTime ?? 0) + 4 * MINUTE : null,
     pushOut: left ? record.std + (record.delayTime ?? 0) : null,
     delayTime: record.delayTime,
     ...place,

@@ -80,6 +80,28 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly flight_search_filter_modal__current_time = 'Current Time';
   readonly flight_search_filter_modal__ascending = 'Ascending';
   readonly flight_search_filter_modal__descending = 'Descending';
+  readonly flight_search_details_page__flight_info_tab = 'Flight Info';
+  readonly flight_search_details_page__passengers_tab = 'Passengers';
+  readonly flight_search_details_page__origin = 'Origin';
+  readonly flight_search_details_page__destination = 'Destination';
+  readonly flight_search_details_page__delayed = 'Delayed';
+  readonly flight_search_details_page__canceled = 'Canceled';
+  readonly flight_search_details_page__documentation_title = 'Flight Documentation';
+  readonly flight_search_details_page__documentation_message =
+    'Flight documentation has been successfully loaded.';
+  readonly flight_search_details_page__documentation_hint =
+    "Tap the button below to open the link in your device's browser.";
+  readonly flight_search_details_page__documentation_cancel = 'Cancel';
+  readonly flight_search_details_page__documentation_open = 'Open Link';
+  readonly flight_search_details_info__expected = 'Expected';
+  readonly flight_search_details_info__landing = 'Landing';
+  readonly flight_search_details_info__departure_details = 'Departure Details';
+  readonly flight_search_details_info__arrival_details = 'Arrival Details';
+  readonly flight_search_details_info__no_other_leg = 'This flight has no other leg to open';
+  readonly flight_search_details_passengers__passenger_information = 'Passenger information';
+  readonly flight_search_details_passengers__connection = 'Connection';
+  readonly flight_search_details_passengers__transit = 'Transit';
+  readonly flight_search_details_passengers__no_data = 'No data available';
   readonly flight_search_flight_list__header = 'Flight Selection';
   readonly flight_search_flight_list__arrival = 'Arrival';
   readonly flight_search_flight_list__departure = 'Departure';

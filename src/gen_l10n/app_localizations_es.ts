@@ -87,6 +87,28 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly flight_search_filter_modal__current_time = 'Tiempo actual';
   readonly flight_search_filter_modal__ascending = 'Creciente';
   readonly flight_search_filter_modal__descending = 'Descendente';
+  readonly flight_search_details_page__flight_info_tab = 'Vuelo';
+  readonly flight_search_details_page__passengers_tab = 'Pasajeros';
+  readonly flight_search_details_page__origin = 'Origen';
+  readonly flight_search_details_page__destination = 'Destino';
+  readonly flight_search_details_page__delayed = 'Retrasado';
+  readonly flight_search_details_page__canceled = 'Cancelado';
+  readonly flight_search_details_page__documentation_title = 'Documentación de Vuelo';
+  readonly flight_search_details_page__documentation_message =
+    'La documentación del vuelo se ha cargado correctamente.';
+  readonly flight_search_details_page__documentation_hint =
+    'Toque el botón para abrir el enlace en el navegador de su dispositivo.';
+  readonly flight_search_details_page__documentation_cancel = 'Cancelar';
+  readonly flight_search_details_page__documentation_open = 'Abrir Enlace';
+  readonly flight_search_details_info__expected = 'Estimado';
+  readonly flight_search_details_info__landing = 'Aterrizado';
+  readonly flight_search_details_info__departure_details = 'Detalles de Salida';
+  readonly flight_search_details_info__arrival_details = 'Detalles de Llegada';
+  readonly flight_search_details_info__no_other_leg = 'Este vuelo no tiene otro tramo para abrir';
+  readonly flight_search_details_passengers__passenger_information = 'Información de pasajeros';
+  readonly flight_search_details_passengers__connection = 'Conexión';
+  readonly flight_search_details_passengers__transit = 'Escala';
+  readonly flight_search_details_passengers__no_data = 'Datos no disponibles';
   readonly flight_search_flight_list__header = 'Selección de vuelo';
   readonly flight_search_flight_list__arrival = 'Llegada';
   readonly flight_search_flight_list__departure = 'Salida';

@@ -85,6 +85,28 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly flight_search_filter_modal__current_time = 'Horário atual';
   readonly flight_search_filter_modal__ascending = 'Ascendente';
   readonly flight_search_filter_modal__descending = 'Decrescente';
+  readonly flight_search_details_page__flight_info_tab = 'Voo';
+  readonly flight_search_details_page__passengers_tab = 'Passageiros';
+  readonly flight_search_details_page__origin = 'Origem';
+  readonly flight_search_details_page__destination = 'Destino';
+  readonly flight_search_details_page__delayed = 'Atrasado';
+  readonly flight_search_details_page__canceled = 'Cancelado';
+  readonly flight_search_details_page__documentation_title = 'Documentação de Voo';
+  readonly flight_search_details_page__documentation_message =
+    'A documentação de voo foi carregada com sucesso.';
+  readonly flight_search_details_page__documentation_hint =
+    'Aperte o botão abaixo para abrir o link no navegador do seu dispositivo.';
+  readonly flight_search_details_page__documentation_cancel = 'Cancelar';
+  readonly flight_search_details_page__documentation_open = 'Abrir Link';
+  readonly flight_search_details_info__expected = 'Estimado';
+  readonly flight_search_details_info__landing = 'Pouso';
+  readonly flight_search_details_info__departure_details = 'Detalhes da Decolagem';
+  readonly flight_search_details_info__arrival_details = 'Detalhes da Aterrissagem';
+  readonly flight_search_details_info__no_other_leg = 'Este voo não tem outra etapa para abrir';
+  readonly flight_search_details_passengers__passenger_information = 'Informações de passageiros';
+  readonly flight_search_details_passengers__connection = 'Conexão';
+  readonly flight_search_details_passengers__transit = 'Trânsito';
+  readonly flight_search_details_passengers__no_data = 'Não há dados disponíveis';
   readonly flight_search_flight_list__header = 'Seleção de voo';
   readonly flight_search_flight_list__arrival = 'Chegada';
   readonly flight_search_flight_list__departure = 'Partida';

@@ -64,7 +64,7 @@ export interface WidgetWorld {
   localizations: AppLocalizations;
 }
 
-/** `extra` offers further objects by type, or replaces the world's own. */
+/** `extra`: further objects offered by type (a screen's services or fakes). */
 export function createWidgetWorld(
   clock = new ManualClock(),
   extra: readonly ProvidedEntry[] = [],

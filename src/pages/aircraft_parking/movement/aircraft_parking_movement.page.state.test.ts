@@ -24,6 +24,7 @@ import {
   attachedContext,
   deferred,
   FakeParkingService,
+  FakeParkPositionService,
   parkingStores,
   RecordingToasts,
   SPANISH,
@@ -44,6 +45,8 @@ interface WorldOptions {
   withHome?: boolean;
   location?: () => Promise<{ latitude: number; longitude: number }>;
   flight?: ReturnType<typeof parkingFlightOf>;
+  /** What the edit form closes with; by default it stays open. */
+  editResult?: Promise<AircraftParkingMovement | undefined>;
 }
 
 function world(options: WorldOptions = {}) {
@@ -66,9 +69,15 @@ function world(options: WorldOptions = {}) {
     inform: vi.fn(async (_title: string, _text: string, _close: string) => undefined),
     confirm: vi.fn(async (_title: string, _text: string, _cancel: string, _confirm: string) => true),
   };
+  const parkPositions = new FakeParkPositionService();
+  const openEditDialog = vi.fn(
+    (_movement: AircraftParkingMovement, _list: readonly ParkPosition[]) =>
+      options.editResult ?? new Promise<AircraftParkingMovement | undefined>(() => undefined),
+  );
   const state = new AircraftParkingMovementPageState(
     {
       aircraftParkingService: service,
+      parkPositionService: parkPositions,
       aircraftParkingStore: stores.aircraftParkingStore,
       geolocationService: geolocation,
       systemStore: stores.systemStore,
@@ -84,6 +93,7 @@ function world(options: WorldOptions = {}) {
       localizations: SPANISH,
       showInformationDialog: dialogs.inform,
       showConfirmationDialog: dialogs.confirm,
+      openEditDialog,
       redraw: () => undefined,
     },
   );
@@ -105,6 +115,8 @@ function world(options: WorldOptions = {}) {
     cancelEvents,
     home,
     context,
+    parkPositions,
+    openEditDialog,
   };
 }
 
@@ -748,3 +760,174 @@ describe('leaving the screen', () => {
     ]);
   });
 });
+
+describe('Edit', () => {
+  const P10 = new ParkPosition(101, '10');
+  const P14 = new ParkPosition(103, '14');
+  const LIST = [P10, new ParkPosition(102, '12'), P14];
+
+  async function stoppedWorld(options: WorldOptions = {}) {
+    const { plan7, movement7 } = sevenThreeFive();
+    const w = world({ plannings: [plan7], movements: [movement7], ...options });
+    // Offline the screen opens from the device copy.
+    w.service.deviceCopies.set(movement7.flightInstanceId, [movement7]);
+    await w.state.setUp();
+    expect(w.state.currentMovement?.planning.id).toBe(7);
+    w.loadingEvents.length = 0;
+    return w;
+  }
+
+  test.each([
+    {
+      name: 'online: the back-end list, kept on the device',
+      online: true,
+      fromApi: async () => LIST,
+      stored: [] as ParkPosition[],
+      opened: true,
+      toast: null,
+      dialog: false,
+    },
+    {
+      name: 'online, the back-end fails: the device copy',
+      online: true,
+      fromApi: async () => Promise.reject(new Error('timeout')),
+      stored: LIST,
+      opened: true,
+      toast: null,
+      dialog: false,
+    },
+    {
+      name: 'online, the back-end fails and no device copy: the failure toast',
+      online: true,
+      fromApi: async () => Promise.reject(new Error('timeout')),
+      stored: [],
+      opened: false,
+      toast: 'Error al editar el movimiento: Error: timeout',
+      dialog: false,
+    },
+    {
+      name: 'offline: the device copy',
+      online: false,
+      fromApi: async () => LIST,
+      stored: LIST,
+      opened: true,
+      toast: null,
+      dialog: false,
+    },
+    {
+      name: 'offline without a device copy: the no-connection dialog and no form',
+      online: false,
+      fromApi: async () => LIST,
+      stored: [],
+      opened: false,
+      toast: null,
+      dialog: true,
+    },
+  ])('$name', async ({ online, fromApi, stored, opened, toast, dialog }) => {
+    const w = await stoppedWorld({ online });
+    w.parkPositions.fromApi = fromApi;
+    w.parkPositions.stored = [...stored];
+    await w.state._onEditClickHandler();
+
+    expect(w.openEditDialog).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (opened) {
+      expect(w.openEditDialog.mock.calls[0][0]).toBe(w.state.currentMovement);
+      expect(w.openEditDialog.mock.calls[0][1].map((p) => p.id)).toEqual([101, 102, 103]);
+    }
+    expect(w.parkPositions.getMappedParkPositionsFromApiAndSetInDatabase).toHaveBeenCalledTimes(
+      online ? 1 : 0,
+    );
+    expect(w.toasts.messages.filter((m) => m.startsWith('Error al editar'))).toEqual(
+      toast === null ? [] : [toast],
+    );
+    if (dialog) {
+      expect(w.dialogs.inform).toHaveBeenCalledWith(
+        SPANISH.common__genericError,
+        SPANISH.aircraft_parking_movement_page__park_position_no_connection_error,
+        SPANISH.common__closeButton,
+      );
+    } else expect(w.dialogs.inform).not.toHaveBeenCalled();
+    // The button works again at once, whatever happened.
+    expect(w.loadingEvents).toHaveLength(1);
+  });
+
+  it('loads the list once per screen and sends the loading event before the form closes', async () => {
+    const w = await stoppedWorld();
+    w.parkPositions.fromApi = async () => LIST;
+    await w.state._onEditClickHandler();
+    await w.state._onEditClickHandler();
+    expect(w.parkPositions.getMappedParkPositionsFromApiAndSetInDatabase).toHaveBeenCalledTimes(1);
+    expect(w.openEditDialog).toHaveBeenCalledTimes(2);
+    expect(w.loadingEvents).toHaveLength(2);
+  });
+
+  test.each([
+    {
+      name: 'new positions by id: the flight gets both, the store a copy',
+      from: P14,
+      to: P10,
+      origin: new ParkPosition(101, '10'),
+      destination: new ParkPosition(102, '12'),
+      expected: [103, 101],
+      handed: true,
+    },
+    {
+      name: 'the same ids: the flight stays, no copy',
+      from: new ParkPosition(101, '10'),
+      to: new ParkPosition(102, '12'),
+      origin: new ParkPosition(101, '10 old name'),
+      destination: new ParkPosition(102, '12'),
+      expected: [101, 102],
+      handed: false,
+    },
+  ])('a returned movement: $name', async ({ from, to, origin, destination, expected, handed }) => {
+    const { plan7, movement7 } = sevenThreeFive();
+    const closed = deferred<AircraftParkingMovement | undefined>();
+    const w = world({
+      plannings: [plan7],
+      movements: [movement7],
+      editResult: closed.promise,
+      flight: parkingFlightOf({ originParkPosition: origin, destinationParkPosition: destination }),
+    });
+    await w.state.setUp();
+    w.parkPositions.fromApi = async () => LIST;
+    await w.state._onEditClickHandler();
+    const current = w.state.currentMovement!;
+    const returned = movementOf(plan7, 'stopped');
+    returned.fromParkPosition = from;
+    returned.toParkPosition = to;
+    returned.editReason = 'wrong stand';
+    const flightsBefore = w.stores.aircraftParkingStore.flight;
+    closed.resolve(returned);
+    await closed.promise;
+    await Promise.resolve();
+
+    expect(w.state.currentMovement).toBe(current);
+    expect(current.editReason).toBe('wrong stand');
+    const flight = w.stores.aircraftParkingStore.flight!;
+    expect(flight !== flightsBefore).toBe(handed);
+    if (handed) {
+      expect([flight.originParkPosition?.id, flight.destinationParkPosition?.id]).toEqual(expected);
+    }
+  });
+
+  it('Cancel returns nothing and changes nothing', async () => {
+    const closed = deferred<AircraftParkingMovement | undefined>();
+    const { plan7, movement7 } = sevenThreeFive();
+    const w = world({ plannings: [plan7], movements: [movement7], editResult: closed.promise });
+    await w.state.setUp();
+    w.parkPositions.fromApi = async () => LIST;
+    await w.state._onEditClickHandler();
+    const before = snapshotOf(w.state.currentMovement!);
+    const flightBefore = w.stores.aircraftParkingStore.flight;
+    closed.resolve(undefined);
+    await closed.promise;
+    await Promise.resolve();
+    expect(snapshotOf(w.state.currentMovement!)).toEqual(before);
+    expect(w.stores.aircraftParkingStore.flight).toBe(flightBefore);
+  });
+});
+
+function snapshotOf(movement: AircraftParkingMovement) {
+  return JSON.parse(JSON.stringify({ ...movement, planning: movement.planning.id }));
+}

@@ -19,6 +19,7 @@ import type {
   GetLocationReturn,
 } from '../../../providers/services/geolocation/geolocation.service';
 import type { LoggerService } from '../../../providers/services/logger/logger.service';
+import type { ParkPositionService } from '../../../providers/services/park_position/park_position.service';
 import type { NavigatorService } from '../../../providers/services/navigator/navigator.service';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
 import {
@@ -61,6 +62,10 @@ export interface AircraftParkingMovementCollaborators {
     | 'notifyHomeRefresh'
     | 'toggleMovementPageRefreshPendingMovementsSent'
   >;
+  readonly parkPositionService: Pick<
+    ParkPositionService,
+    'getMappedParkPositionsFromApiAndSetInDatabase' | 'getMappedParkPositionsFromDatabase'
+  >;
   readonly geolocationService: Pick<GeolocationService, 'getLocation'>;
   readonly systemStore: Pick<SystemStore, 'hasInternetConnectivity'>;
   readonly commonStore: Pick<CommonStore, 'fullName'>;
@@ -84,6 +89,14 @@ export interface AircraftParkingMovementScreen {
     cancelText: string,
     confirmText: string,
   ) => Promise<boolean>;
+  /**
+   * Pushes the edit form as a full page; resolves when it closes, with the saved movement or
+   * nothing (Cancel). A form whose code cannot load rejects.
+   */
+  readonly openEditDialog: (
+    movement: AircraftParkingMovement,
+    parkPositionList: readonly ParkPosition[],
+  ) => Promise<AircraftParkingMovement | undefined>;
   readonly redraw: () => void;
 }
 
@@ -144,6 +157,7 @@ export class AircraftParkingMovementPageState {
   /** An operation runs: taps on other operations are ignored and reloads wait for it. */
   private _operationRunning = false;
   private _reloadAfterOperation = false;
+  private _editOpening = false;
 
   constructor(
     private readonly c: AircraftParkingMovementCollaborators,
@@ -469,6 +483,108 @@ export class AircraftParkingMovementPageState {
     }
   }
 
+  /**
+   * Edit: the airport's park positions (loaded once), then the edit form, not waited for; the
+   * busy flags clear at once. The movement the form returns becomes the current movement.
+   */
+  async _onEditClickHandler(): Promise<void> {
+    if (this._editOpening || this._operationRunning) return;
+    this._editOpening = true;
+    try {
+      const current = this.currentMovement;
+      if (current === null) return;
+      if (this.parkPositionList.length === 0) {
+        const list = await this._loadParkPositions();
+        if (list === null) return;
+        this.parkPositionList = list;
+      }
+      if (this._disposed) return;
+      const closed = this.screen.openEditDialog(current, this.parkPositionList);
+      closed.then(
+        (returned) => this._applyEditedMovement(returned),
+        (error) =>
+          this._toast(
+            'error',
+            `${this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+            [this.screen.context],
+          ),
+      );
+    } finally {
+      this._editOpening = false;
+      this._loadingController.add(this.currentMovement);
+    }
+  }
+
+  // Online from the back-end (kept on the device), else, or when that fails, the device copy.
+  // None when there is nothing to edit with; the agent has then been told why.
+  private async _loadParkPositions(): Promise<ParkPosition[] | null> {
+    const texts = this.screen.localizations;
+    let airport;
+    try {
+      airport = this._selectedAirport();
+    } catch (error) {
+      this._toast(
+        'error',
+        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+        [this.screen.context],
+      );
+      return null;
+    }
+    const service = this.c.parkPositionService;
+    let failure: unknown = null;
+    if (this.isOnline) {
+      try {
+        return await service.getMappedParkPositionsFromApiAndSetInDatabase(airport);
+      } catch (error) {
+        failure = error;
+        this.c.loggerService.error(`Park positions error: ${String(error)}`);
+      }
+    }
+    let stored: ParkPosition[] = [];
+    try {
+      stored = await service.getMappedParkPositionsFromDatabase(airport);
+    } catch (error) {
+      failure ??= error;
+    }
+    if (stored.length > 0) return stored;
+    if (failure !== null) {
+      this._toast(
+        'error',
+        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(failure)}`,
+        [this.screen.context],
+      );
+    } else if (!this.isOnline) {
+      await this.screen.showInformationDialog(
+        texts.common__genericError,
+        texts.aircraft_parking_movement_page__park_position_no_connection_error,
+        texts.common__closeButton,
+      );
+    }
+    return null;
+  }
+
+  // The form's movement into the current movement; the flight follows its positions by id.
+  private _applyEditedMovement(returned: AircraftParkingMovement | undefined): void {
+    const current = this.currentMovement;
+    const flight = this._flight;
+    if (!(returned instanceof AircraftParkingMovement) || current === null || flight === null) return;
+    current.setFromInstance(returned);
+    this._setState(() => undefined);
+    let changed = false;
+    if (flight.originParkPosition === null || flight.originParkPosition.id !== current.fromParkPosition.id) {
+      flight.originParkPosition = current.fromParkPosition;
+      changed = true;
+    }
+    if (
+      flight.destinationParkPosition === null ||
+      flight.destinationParkPosition.id !== current.toParkPosition.id
+    ) {
+      flight.destinationParkPosition = current.toParkPosition;
+      changed = true;
+    }
+    if (changed) this._handFlightToStore();
+  }
+
   /** Asks for confirmation, then cancels the movement's planning, sent or queued. */
   async _onCancelPlanningHandler(movement: AircraftParkingMovement): Promise<void> {
     const flight = this._flight;
@@ -621,9 +737,13 @@ export class AircraftParkingMovementPageState {
   }
 
   private _airportId(): number {
+    return this._selectedAirport().id;
+  }
+
+  private _selectedAirport() {
     const airport = this.c.aircraftParkingStore.selectedAirport;
     if (airport === null) throw new GeneralException('No airport is selected');
-    return airport.id;
+    return airport;
   }
 
   private _homeFirstContexts(): ScreenContext[] {

@@ -1,11 +1,13 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { createElement, useEffect, useMemo, useReducer, useState } from 'react';
+import type { AircraftParkingMovement } from '../../../entities/aircraft_parking_movement.entity';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvidedLookup } from '../../../providers/provided.context';
 import { AircraftParkingService } from '../../../providers/services/aircraft_parking/aircraft_parking.service';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
+import { ParkPositionService } from '../../../providers/services/park_position/park_position.service';
 import { GeolocationService } from '../../../providers/services/geolocation/geolocation.service';
 import { LoggerService } from '../../../providers/services/logger/logger.service';
 import { NavigatorService } from '../../../providers/services/navigator/navigator.service';
@@ -25,6 +27,9 @@ import type { MovementCardFormat } from './widgets/aircraft_parking_movement_car
 import { AircraftParkingMovementHeader } from './widgets/aircraft_parking_movement_header';
 import { AircraftParkingMovementList } from './widgets/aircraft_parking_movement_list';
 
+// The edit form's code loads when it is first opened.
+const editMovementModal = () => import('./widgets/edit_movement/edit_aircraft_parking_movement_modal');
+
 function CenteredSpinner({ testId }: { testId: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -43,15 +48,17 @@ export default function AircraftParkingMovementPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [state] = useState(() => {
+    const navigatorService = lookup.get(NavigatorService);
     const dialogs = new AircraftParkingDialogs(context);
     return new AircraftParkingMovementPageState(
       {
         aircraftParkingService: lookup.get(AircraftParkingService),
         aircraftParkingStore: lookup.get(AircraftParkingStore),
+        parkPositionService: lookup.get(ParkPositionService),
         geolocationService: lookup.get(GeolocationService),
         systemStore: lookup.get(SystemStore),
         commonStore: lookup.get(CommonStore),
-        navigatorService: lookup.get(NavigatorService),
+        navigatorService,
         toastWidgetProvider: lookup.get(ToastWidgetProvider),
         loggerService: lookup.get(LoggerService),
         clock,
@@ -63,6 +70,12 @@ export default function AircraftParkingMovementPage() {
         showInformationDialog: (title, text, closeText) => dialogs.inform(title, text, closeText),
         showConfirmationDialog: (title, text, cancelText, confirmText) =>
           dialogs.confirm(title, text, cancelText, confirmText),
+        openEditDialog: async (movement, parkPositionList) => {
+          const { EditAircraftParkingMovementModal } = await editMovementModal();
+          return navigatorService.pushMaterialRoute<AircraftParkingMovement>({
+            screen: createElement(EditAircraftParkingMovementModal, { movement, parkPositionList }),
+          });
+        },
         redraw,
       },
     );
@@ -126,8 +139,7 @@ export default function AircraftParkingMovementPage() {
                 <AircraftParkingMovementButtonGroup
                   groupState={groupState}
                   onActionClickHandler={(value) => void state._onActionClickHandler(value)}
-                  // The edit dialog is not offered yet: the button only clears its busy flag.
-                  onEditClickHandler={() => state._loadingController.add(state.currentMovement)}
+                  onEditClickHandler={() => void state._onEditClickHandler()}
                   movementNumber={number}
                   parentStream={state._loadingController}
                   localeName={localizations.localeName}

@@ -4,6 +4,8 @@ import { vi } from 'vitest';
 import { SAMPLE_AIRPORTS } from '../../../common/widgets/testing/sample_airports';
 import { FIXTURE_NOW } from '../../../entities/testing/aircraft_parking_fixtures';
 import { AircraftParkingMovement } from '../../../entities/aircraft_parking_movement.entity';
+import type { Airport } from '../../../entities/airport.entity';
+import type { ParkPosition } from '../../../entities/park_position.entity';
 import type { AircraftParkingPlanning } from '../../../entities/aircraft_parking_planning.entity';
 import { AppLocalizationsEs, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { GetMovementDataByFlightReturnDTO } from '../../../providers/services/aircraft_parking/dtos/get_movement_data_by_flight_return.dto';
@@ -121,6 +123,12 @@ export class FakeParkingService {
   submitMovement = vi.fn(async (movement: AircraftParkingMovement) =>
     AircraftParkingMovement.fromInstance(movement),
   );
+  /** The server's answer to an edit: the movement as sent, the server's edit date. */
+  editMovement = vi.fn(async (movement: AircraftParkingMovement) => {
+    const answer = AircraftParkingMovement.fromInstance(movement);
+    answer.editDate = FIXTURE_NOW + 1;
+    return answer;
+  });
   cancelPlanningFromMovement = vi.fn(async (_movement: AircraftParkingMovement) => undefined);
 
   /** Queues the given slots for the planning, as an earlier offline session would have. */
@@ -143,6 +151,18 @@ export class FakeParkingService {
     Object.assign(record, slots);
     this.queue.set(planning.id, record);
   }
+}
+
+/** An airport's park positions: the back-end's list and the device copy, both scripted. */
+export class FakeParkPositionService {
+  fromApi: () => Promise<ParkPosition[]> = async () => [];
+  stored: ParkPosition[] = [];
+  getMappedParkPositionsFromApiAndSetInDatabase = vi.fn(async (_airport: Airport) => {
+    const list = await this.fromApi();
+    if (list.length > 0) this.stored = [...list];
+    return list;
+  });
+  getMappedParkPositionsFromDatabase = vi.fn(async (_airport: Airport) => [...this.stored]);
 }
 
 export interface ParkingStores {

@@ -3,6 +3,8 @@ import { createElement, Suspense } from 'react';
 import { resolveRouteScreen } from './bootstrap';
 import type { LazyScreen } from './providers/services/navigator/lazy_screen';
 import { StartupPage } from './pages/startup/startup.page';
+import { renderWidget } from './common/widgets/testing/widget_harness';
+import { moduleSelectWorld } from './pages/module_select/testing/module_select_world';
 
 // The sign-in screen needs the whole application root; here it only has to be the screen that
 // "/login" loads.
@@ -11,12 +13,23 @@ vi.mock('./pages/login/login.page', () => ({
 }));
 
 describe('route table', () => {
-  it.each([
-    ['/login', 'login-page'],
-    ['/module-select', 'module-select-page'],
-  ])('%s opens its screen, loaded when first opened', async (path, testId) => {
-    render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+  it.each([['/login', 'login-page']])(
+    '%s opens its screen, loaded when first opened',
+    async (path, testId) => {
+      render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
+      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    },
+  );
+
+  it('/module-select opens its screen, loaded when first opened', async () => {
+    // The screen reads the application's objects: drawn on the widget harness.
+    const { world } = moduleSelectWorld([]);
+    renderWidget(
+      createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen('/module-select'))),
+      world,
+    );
+    // Its code loads first, slower while the whole suite runs.
+    expect(await screen.findByTestId('module-select-page', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([

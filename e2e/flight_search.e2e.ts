@@ -101,7 +101,8 @@ test('the ordering chosen is kept after signing out and in again', async ({ page
   // Only the ordering changed: no new request.
   expect(await listRequests(page)).toHaveLength(1);
 
-  await page.getByTestId('options-icon').click();
+  // Module selection, covered below, has its own header menu.
+  await page.getByTestId('home-header').getByTestId('options-icon').click();
   await page.getByRole('menuitem', { name: 'Salir' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await seedSignedInAndReload(page, SEED);

@@ -61,20 +61,21 @@ test('system back on wrapped screens pops the stack with the navigator', async (
   expect(await stack(page)).toEqual(['/login']);
 });
 
+// Screens that take a guard in their route arguments (the placeholders of screens to come).
 test('a guard that answers false keeps the screen and the stack', async ({ page }) => {
-  await open(page, '/contingency/home', false);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+  await open(page, '/pnae/home', false);
+  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
 
   await systemBack(page);
   await systemBack(page);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home']);
 
-  await open(page, '/contingency/details', true);
-  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
+  await open(page, '/pnae/add-monitoring', true);
+  await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
   await systemBack(page);
-  await expect(page.getByTestId('contingency-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/contingency/home']);
+  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home']);
 });
 
 test('the covered screen keeps its state while a screen is shown above it', async ({ page }) => {
@@ -82,9 +83,9 @@ test('the covered screen keeps its state while a screen is shown above it', asyn
   const home = page.getByTestId('flight-search-home-page');
   await expect(home).toBeVisible();
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
-  // A screen that opens without arguments (the flight details close without theirs).
-  await open(page, '/contingency/details');
-  await expect(page.getByTestId('contingency-details-page')).toBeVisible();
+  // A screen that stays open without arguments (the flight details close without theirs).
+  await open(page, '/cockpit-communication/details');
+  await expect(page.getByTestId('cockpit-communication-details-page')).toBeVisible();
   await expect(home).toBeHidden();
   await systemBack(page);
   await expect(home).toBeVisible();

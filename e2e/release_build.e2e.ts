@@ -27,6 +27,12 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
   ['/flight-search/home', 'flight-search-home-page'],
 ];
 
+/** Screens that need their route arguments and close themselves without them, with their toast. */
+const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
+  ['/pnae/track-monitoring', 'Pulseira no informada'],
+  ['/contingency/details', 'No fue posible abrir el vuelo'],
+]);
+
 interface AppHook {
   navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
   systemStore: { navigatorRouteStack: { route: string }[] };
@@ -132,9 +138,10 @@ test('every screen opens in the release build and answers the system back action
         void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({ value }),
       route,
     );
-    if (route === '/pnae/track-monitoring') {
-      // Without a bracelet to track, the screen says so and closes itself.
-      await expect(page.locator('ion-toast')).toContainText('Pulseira no informada');
+    const missingArgumentsToast = CLOSE_WITHOUT_ARGUMENTS.get(route);
+    if (missingArgumentsToast !== undefined) {
+      // Opened without what it works on, the screen says so and closes itself.
+      await expect(page.locator('ion-toast')).toContainText(missingArgumentsToast);
       await expect(page.getByTestId(testId)).toHaveCount(0);
       await expectIonicElementsDrawn(page);
       continue;

@@ -135,6 +135,8 @@ test('without an answer from the server start-up opens module selection from sto
   page,
 }) => {
   await addFault(page.request, DROP_MODULES_ANSWER);
+  // Module selection's version check gets no answer either.
+  await addFault(page.request, { path: '/v1/admin/mobileVersion', drop: true });
   await seedAndReload(page, {
     token: 'stored-token',
     version: 'running',

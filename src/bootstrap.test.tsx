@@ -3,6 +3,8 @@ import { createElement, Suspense } from 'react';
 import { resolveRouteScreen } from './bootstrap';
 import type { LazyScreen } from './providers/services/navigator/lazy_screen';
 import { StartupPage } from './pages/startup/startup.page';
+import { renderWidget } from './common/widgets/testing/widget_harness';
+import { moduleSelectWorld } from './pages/module_select/testing/module_select_world';
 
 // The sign-in screen needs the whole application root; here it only has to be the screen that
 // "/login" loads.
@@ -11,18 +13,24 @@ vi.mock('./pages/login/login.page', () => ({
 }));
 
 describe('route table', () => {
-  it.each([
-    ['/login', 'login-page'],
-    ['/module-select', 'module-select-page'],
-  ])(
+  it.each([['/login', 'login-page']])(
     '%s opens its screen, loaded when first opened',
     async (path, testId) => {
       render(createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen(path))));
-      // Module selection waits for the module services' code too, which takes a while to compile here.
-      expect(await screen.findByTestId(testId, {}, { timeout: 25_000 })).toBeInTheDocument();
+      expect(await screen.findByTestId(testId)).toBeInTheDocument();
     },
-    30_000,
   );
+
+  it('/module-select opens its screen, loaded when first opened', async () => {
+    // The screen reads the application's objects: drawn on the widget harness.
+    const { world } = moduleSelectWorld([]);
+    renderWidget(
+      createElement(Suspense, { fallback: null }, createElement(resolveRouteScreen('/module-select'))),
+      world,
+    );
+    // Its code and the module services' code load first, slower while the whole suite runs.
+    expect(await screen.findByTestId('module-select-page', {}, { timeout: 25_000 })).toBeInTheDocument();
+  }, 30_000);
 
   it.each([
     ['/', StartupPage],

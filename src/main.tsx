@@ -66,8 +66,11 @@ export async function main(): Promise<void> {
     aircraftParkingService: factory.aircraftParkingService,
     toastWidgetProvider: factory.toastWidgetProvider,
     notificationsService: factory.notificationsService,
-    pnaeStore: factory.pnaeStore,
     cargoInspectStore: factory.cargoInspectStore,
+    cockpitCommunicationStore: factory.cockpitCommunicationStore,
+    contingencyStore: factory.contingencyStore,
+    flightSearchStore: factory.flightSearchStore,
+    pnaeStore: factory.pnaeStore,
   });
 
   const container = document.getElementById('root');

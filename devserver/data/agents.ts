@@ -148,5 +148,19 @@ export function createAgents(): AgentRecord[] {
       captchaRequired: false,
       note: 'only PNAE monitoring: a second agent beside agent.all on one device',
     },
+    {
+      id: 1008,
+      username: 'agent.order',
+      password: SAMPLE_PASSWORD,
+      name: 'Gabriela Ortiz Paredes',
+      email: 'gabriela.ortiz@vorka-airlines.example',
+      profile: { id: 15, name: 'Duty Manager', monitorar: true, roles: [ROLES.notifyInformationEdit] },
+      // Listed out of display order: the module selection orders the tiles itself.
+      moduleIds: [MODULE_IDS.contingency, MODULE_IDS.pnae, MODULE_IDS.flightControl],
+      mainAirportCode: 'LIM',
+      passwordHasExpired: false,
+      captchaRequired: false,
+      note: 'contingency, pnae and fc, in this order',
+    },
   ];
 }

@@ -17,7 +17,8 @@ export function createModules(): ModuleRecord[] {
     {
       id: MODULE_IDS.cargoInspectWeb,
       key: 'cargoInspectWeb',
-      name: 'Cargo Inspect',
+      // The back-end names its mobile modules with a suffix the app leaves out.
+      name: 'Cargo Inspect (Mobile)',
       keyGroup: 'ci',
       userAgentType: 'MOBILE',
       active: true,

@@ -32,7 +32,12 @@ describe('GET /v1/admin/modules', () => {
     expect(res.status).toBe(200);
     const list = res.json() as { id: number; name: string; key: string; keyGroup: string }[];
     expect(list.map((module) => module.id)).toEqual([11, 3, 4, 6]);
-    expect(list[0]).toMatchObject({ id: 11, key: 'cargoInspectWeb', keyGroup: 'ci', name: 'Cargo Inspect' });
+    expect(list[0]).toMatchObject({
+      id: 11,
+      key: 'cargoInspectWeb',
+      keyGroup: 'ci',
+      name: 'Cargo Inspect (Mobile)',
+    });
   });
 
   it('answers 400 to a filter it cannot read', async () => {

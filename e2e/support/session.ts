@@ -18,15 +18,18 @@ export const CONTINGENCY_MODULE: StoredModule = {
   userAgentType: 'MOBILE',
 };
 
-/**
- * Signs the agent in on the server, stores the session as the app keeps it (token, running
- * version, modules) and reloads into module selection. Resolves to the session token.
- */
-export async function openSignedIn(
-  page: Page,
-  username = 'agent.reader',
-  modules: StoredModule[] = [CONTINGENCY_MODULE],
-): Promise<string> {
+/** The sign-in answer's `userLogin` of a sample agent, signed in from a browser. */
+export interface SignedInUser {
+  id: number;
+  name: string;
+  username: string;
+  token: string;
+  profile: { roles: string[] };
+  modules: StoredModule[];
+}
+
+/** Signs a sample agent in on the development back-end, as the sign-in screen does. */
+export async function signInOnServer(page: Page, username: string): Promise<SignedInUser> {
   const answer = await page.request.post('/api/v1/auth/login?i18n=es', {
     data: {
       username,
@@ -38,7 +41,20 @@ export async function openSignedIn(
       mobileDevice: 'Chromium',
     },
   });
-  const token = ((await answer.json()) as { userLogin: { token: string } }).userLogin.token;
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { userLogin: SignedInUser }).userLogin;
+}
+
+/**
+ * Signs the agent in on the server, stores the session as the app keeps it (token, running
+ * version, modules) and reloads into module selection. Resolves to the session token.
+ */
+export async function openSignedIn(
+  page: Page,
+  username = 'agent.reader',
+  modules: StoredModule[] = [CONTINGENCY_MODULE],
+): Promise<string> {
+  const { token } = await signInOnServer(page, username);
   await page.evaluate(
     async ([supportPath, sessionToken, stored]) => {
       const load = (path: string) => import(/* @vite-ignore */ path);

@@ -36,11 +36,10 @@ export interface HeaderClockTexts {
 }
 
 /**
- * The state of a module home screen's header: the module's store, the airports and the agent's
- * name copied once, the clock texts and the connectivity flags. Its timer and reaction run
- * while the header is on screen.
+ * What the headers share: the four clock texts, the connectivity flags, the minute clock and
+ * the reaction over the flags, both running while the header is on screen.
  */
-export class HomeHeaderState implements HeaderClockTexts {
+export abstract class HeaderClockState implements HeaderClockTexts, HeaderConnectivityFlags {
   weekday = '';
   localTime = '';
   utcTime = '';
@@ -48,39 +47,21 @@ export class HomeHeaderState implements HeaderClockTexts {
   isOnline = false;
   isSendingCargoInspections = false;
   isSendingParkingMovements = false;
-  airports: readonly Airport[] = [];
-  selectedAirport: Airport | null = null;
-  fullName = '';
-  hasInitialized = false;
-  /** The latest parameters the screen gave. */
-  props: HomeHeaderProps;
-  readonly store: ModuleStoreContract;
+  /** The reaction that keeps the three flags current, while on screen. */
+  connectivityReaction: IReactionDisposer | null = null;
 
   private _onScreen = false;
   private _stopClock: (() => void) | null = null;
-  private _connectivityReaction: IReactionDisposer | null = null;
-  private _dateTimeService: DateTimeService | null = null;
-  private _airportsService: AirportsService | null = null;
 
-  constructor(
-    props: HomeHeaderProps,
-    private readonly _lookup: ProvidedObjectLookup,
-    private readonly _clock: Clock,
+  protected constructor(
+    protected readonly _lookup: ProvidedObjectLookup,
+    protected readonly _clock: Clock,
     private readonly _redraw: () => void,
-  ) {
-    this.props = props;
-    this.store = this._getConsideredStore();
-    this._setUp();
-  }
-
-  /** The screen drew the header with new parameters. */
-  setProps(props: HomeHeaderProps): void {
-    this.props = props;
-  }
+  ) {}
 
   /** Green dot: online and neither queue being sent, whatever the module. */
   get isConnected(): boolean {
-    return this.isOnline && !this.isSendingCargoInspections && !this.isSendingParkingMovements;
+    return isHeaderConnected(this);
   }
 
   /** Applies the change and redraws, only while the header is on screen. */
@@ -94,25 +75,9 @@ export class HomeHeaderState implements HeaderClockTexts {
   attach(): void {
     this._onScreen = true;
     this._stopClock ??= startMinuteClock(this._clock, () => this._setTime(true));
-    if (this._connectivityReaction === null) {
-      const systemStore = this._lookup.get(SystemStore);
-      const cargoStore = this._lookup.get(CargoInspectStore);
-      const parkingStore = this._lookup.get(AircraftParkingStore);
-      this._connectivityReaction = reaction(
-        () => [
-          systemStore.hasInternetConnectivity,
-          cargoStore.sendingLocalInspectionsToApi,
-          parkingStore.sendingLocalMovementsToAPI,
-        ],
-        ([online, sendingInspections, sendingMovements]) =>
-          this.customSetState(() => {
-            this.isOnline = online;
-            this.isSendingCargoInspections = sendingInspections;
-            this.isSendingParkingMovements = sendingMovements;
-          }),
-        { fireImmediately: true },
-      );
-    }
+    this.connectivityReaction ??= watchHeaderConnectivity(this._lookup, (flags) =>
+      this.customSetState(() => Object.assign(this, flags)),
+    );
   }
 
   /** The header left the screen: the clock timer and the reaction end. */
@@ -120,8 +85,41 @@ export class HomeHeaderState implements HeaderClockTexts {
     this._onScreen = false;
     this._stopClock?.();
     this._stopClock = null;
-    this._connectivityReaction?.();
-    this._connectivityReaction = null;
+    this.connectivityReaction?.();
+    this.connectivityReaction = null;
+  }
+
+  /** Recomputes the clock texts; with `updateState` through `customSetState`. */
+  abstract _setTime(updateState?: boolean): void;
+}
+
+/**
+ * The state of a module home screen's header: the module's store, the airports and the agent's
+ * name copied once, the clock texts and the connectivity flags. Its timer and reaction run
+ * while the header is on screen.
+ */
+export class HomeHeaderState extends HeaderClockState {
+  airports: readonly Airport[] = [];
+  selectedAirport: Airport | null = null;
+  fullName = '';
+  hasInitialized = false;
+  /** The latest parameters the screen gave. */
+  props: HomeHeaderProps;
+  readonly store: ModuleStoreContract;
+
+  private _dateTimeService: DateTimeService | null = null;
+  private _airportsService: AirportsService | null = null;
+
+  constructor(props: HomeHeaderProps, lookup: ProvidedObjectLookup, clock: Clock, redraw: () => void) {
+    super(lookup, clock, redraw);
+    this.props = props;
+    this.store = this._getConsideredStore();
+    this._setUp();
+  }
+
+  /** The screen drew the header with new parameters. */
+  setProps(props: HomeHeaderProps): void {
+    this.props = props;
   }
 
   /** The module's store: by module, cargo inspection for any other value. */
@@ -182,6 +180,41 @@ export class HomeHeaderState implements HeaderClockTexts {
     this.selectedAirport = this.store.getSelectedAirport();
     this.fullName = this._lookup.get(CommonStore).fullName;
   }
+}
+
+/** The flags a header's connectivity dot follows. */
+export interface HeaderConnectivityFlags {
+  isOnline: boolean;
+  isSendingCargoInspections: boolean;
+  isSendingParkingMovements: boolean;
+}
+
+/** Green only while online and neither cargo inspections nor parking movements are being sent. */
+export function isHeaderConnected(flags: HeaderConnectivityFlags): boolean {
+  return flags.isOnline && !flags.isSendingCargoInspections && !flags.isSendingParkingMovements;
+}
+
+/**
+ * Hands the connectivity flag and the two sending flags to `apply` at once and whenever one of
+ * them changes; the result stops it.
+ */
+export function watchHeaderConnectivity(
+  lookup: ProvidedObjectLookup,
+  apply: (flags: HeaderConnectivityFlags) => void,
+): IReactionDisposer {
+  const systemStore = lookup.get(SystemStore);
+  const cargoStore = lookup.get(CargoInspectStore);
+  const parkingStore = lookup.get(AircraftParkingStore);
+  return reaction(
+    () => [
+      systemStore.hasInternetConnectivity,
+      cargoStore.sendingLocalInspectionsToApi,
+      parkingStore.sendingLocalMovementsToAPI,
+    ],
+    ([isOnline, isSendingCargoInspections, isSendingParkingMovements]) =>
+      apply({ isOnline, isSendingCargoInspections, isSendingParkingMovements }),
+    { fireImmediately: true },
+  );
 }
 
 /** The clock texts at `nowEpochMs` for an airport (or the device's own time without one). */

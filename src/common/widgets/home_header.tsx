@@ -14,7 +14,8 @@ export const HEADER_GRADIENT = 'linear-gradient(160deg, #170D56 0%, #101390 100%
 
 const rowStyle = { flex: '1 1 0', display: 'flex', alignItems: 'center', minHeight: 0 } as const;
 
-function ClockLabel({ value, label, testId }: { value: string; label: string; testId: string }) {
+/** A clock text above its label. */
+export function ClockLabel({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
       <span style={{ fontWeight: 700, fontSize: 15 }} data-testid={testId}>

@@ -19,6 +19,8 @@ import { AirportsService } from '../../../providers/services/airports/airports.s
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import { NavigatorService } from '../../../providers/services/navigator/navigator.service';
 import { NavigatorOutlet } from '../../../providers/services/navigator/navigator_outlet';
+import { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
+import { OfflineSyncStepsContext } from '../../../providers/services/offline_sync/offline_sync_steps.context';
 import { SystemService } from '../../../providers/services/system/system.service';
 import { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
 import { CargoInspectStore } from '../../../storage/store/cargo_inspect/cargo_inspect.store';
@@ -56,14 +58,19 @@ export interface WidgetWorld {
   readonly airportsService: AirportsService;
   readonly navigatorService: NavigatorService;
   readonly systemService: RecordingSystemService;
+  /** The send passes by step (none registered), for the screen that hosts the coordinator. */
+  readonly offlineSyncSteps: OfflineSyncSteps;
   readonly objects: ProvidedObjects;
   localizations: AppLocalizations;
 }
 
-/** `extra`: further objects offered by type (a screen's services or fakes). */
+/**
+ * `extra`: further objects offered by type (a screen's services or fakes), or a function that
+ * builds them from the world's stores and services.
+ */
 export function createWidgetWorld(
   clock = new ManualClock(),
-  extra: readonly ProvidedEntry[] = [],
+  extra: readonly ProvidedEntry[] | ((world: Omit<WidgetWorld, 'objects'>) => ProvidedEntry[]) = [],
 ): WidgetWorld {
   const systemStore = new SystemStore(new LocaleNotifier());
   const localizations = new AppLocalizationsEs();
@@ -83,6 +90,7 @@ export function createWidgetWorld(
     airportsService: new AirportsService(new AirportsAPI()),
     navigatorService: new NavigatorService(systemStore),
     systemService: new RecordingSystemService(),
+    offlineSyncSteps: new OfflineSyncSteps(),
     localizations,
   };
   const objects = new ProvidedObjects([
@@ -98,7 +106,7 @@ export function createWidgetWorld(
     provided(AirportsService, world.airportsService),
     provided(NavigatorService, world.navigatorService),
     provided(SystemService, world.systemService as unknown as SystemService),
-    ...extra,
+    ...(typeof extra === 'function' ? extra(world) : extra),
   ]);
   return { ...world, objects };
 }
@@ -107,7 +115,11 @@ function Providers({ world, children }: { world: WidgetWorld; children: ReactNod
   return (
     <ProvidedObjectsProvider objects={world.objects}>
       <AppLocalizationsContext.Provider value={world.localizations}>
-        <WidgetClockContext.Provider value={world.clock}>{children}</WidgetClockContext.Provider>
+        <WidgetClockContext.Provider value={world.clock}>
+          <OfflineSyncStepsContext.Provider value={world.offlineSyncSteps}>
+            {children}
+          </OfflineSyncStepsContext.Provider>
+        </WidgetClockContext.Provider>
       </AppLocalizationsContext.Provider>
     </ProvidedObjectsProvider>
   );

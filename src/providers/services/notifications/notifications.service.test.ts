@@ -124,6 +124,12 @@ function registerContingencyAction(t: Setup) {
   expect(t.service.checkAndAddActionHandler(t.service.getActionHandler())).toBe(true);
 }
 
+// The payload readers load on the first push; load them once here so that a slow first import
+// on a busy machine does not outlast the short waits below.
+beforeAll(async () => {
+  await import('./dtos/push_payload_readers');
+});
+
 describe('NotificationsService.initialize', () => {
   it('on Android asks for the permission, listens to pushes and creates the "zovi_mobile" channel', async () => {
     const t = await initialized();

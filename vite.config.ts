@@ -1,12 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { requireHttpsBackend } from './scripts/require_https_backend.plugin';
 import { ionicElementsWithTheirUsers } from './scripts/ionic_elements.plugin';
+import { screenChunk } from './scripts/screen_chunk';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+const signInScreen = fileURLToPath(new URL('./src/pages/login/login.page.tsx', import.meta.url));
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 
@@ -51,11 +55,15 @@ export default defineConfig({
       output: {
         // A chunk shared by several entries is named after its group alone ("vendor~index~…").
         chunkFileNames: (chunk) => `assets/${chunk.name.split('~')[0]}-[hash].js`,
-        // Libraries in chunks of their own: the browser fetches and compiles them in parallel
-        // (off the main thread) instead of one large script. Grouped by the entries that use
-        // them, so what only lazily loaded screens or plugins use stays out of the first load.
+        // The first screen loads two scripts, its libraries and its own code: each file of the
+        // first load costs a request and a module record before anything runs. The sign-in
+        // screen, opened next, comes as one more. The other libraries are grouped by the entries
+        // that use them, so what only lazily loaded screens or plugins use stays out of both.
         codeSplitting: {
           groups: [
+            { name: 'startup', test: /node_modules[\\/]/, tags: ['$initial'], priority: 3 },
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: screenChunk('signin', signInScreen), priority: 1 },
             {
               name: 'ionic',
               test: /node_modules[\\/](@ionic[\\/]core|@stencil|ionicons)[\\/]/,

@@ -102,13 +102,25 @@ async function openFreshApp(page: Page): Promise<void> {
 }
 
 test('start-up shows its spinner, then the sign-in screen, every Ionic element drawn', async ({ page }) => {
+  // Start-up may give way to sign-in before the page has loaded: its spinner is looked for from
+  // the first change of the document on.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const spinner = document.querySelector('[data-testid="startup-page"] ion-spinner');
+      if (spinner === null) return;
+      seen.disconnect();
+      (window as unknown as { startupSpinnerDefined: boolean }).startupSpinnerDefined =
+        customElements.get(spinner.tagName.toLowerCase()) !== undefined;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(server!.url);
-  const spinner = page.getByTestId('startup-page').locator('ion-spinner');
-  const startupShown = spinner
-    .waitFor({ state: 'attached' })
-    .then(() => spinner.evaluate((el) => customElements.get(el.tagName.toLowerCase()) !== undefined));
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(await startupShown).toBe(true);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { startupSpinnerDefined?: boolean }).startupSpinnerDefined,
+    ),
+  ).toBe(true);
   await expectIonicElementsDrawn(page);
   await expect(page.getByTestId('login-button').locator('ion-button')).toHaveText('Acceso');
 });

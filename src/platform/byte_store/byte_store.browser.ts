@@ -29,6 +29,14 @@ export class IndexedDbByteStore implements ByteStore {
     return this.database;
   }
 
+  prepare(): void {
+    try {
+      this.db().catch(() => undefined);
+    } catch {
+      // The next operation opens it again.
+    }
+  }
+
   async read(name: string): Promise<Uint8Array | null> {
     const tx = (await this.db()).transaction(CHUNKS, 'readwrite');
     const chunks = (await tx.store.getAll(range(name))) as unknown[];

@@ -18,4 +18,9 @@ export interface ByteStore {
   delete(name: string): Promise<void>;
   /** The names of the files present. */
   list(): Promise<string[]>;
+  /**
+   * Starts opening the storage itself, so that the first operation finds it open; returns at
+   * once and never raises (a failed opening is tried again by the next operation).
+   */
+  prepare?(): void;
 }

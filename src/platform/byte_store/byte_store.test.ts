@@ -58,6 +58,26 @@ describe.each(adapters)('%s byte store', (_name, create) => {
   });
 });
 
+describe('IndexedDB byte store opening ahead', () => {
+  it('opens its database on prepare, once, and a failed opening is tried again by the next call', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    try {
+      const store = new IndexedDbByteStore(`byte-store-test-${++databases}`);
+      open.mockImplementationOnce(() => {
+        throw new Error('refused');
+      });
+      expect(() => store.prepare()).not.toThrow();
+      await Promise.resolve();
+      store.prepare();
+      await store.append('f', b(1));
+      expect([...(await store.read('f'))!]).toEqual([1]);
+      expect(open).toHaveBeenCalledTimes(2);
+    } finally {
+      open.mockRestore();
+    }
+  });
+});
+
 describe('memory byte store faults', () => {
   it('fails the scripted call once and can tear an append', async () => {
     const store = new MemoryByteStore();

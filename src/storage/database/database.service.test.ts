@@ -78,6 +78,20 @@ describe('DatabaseService reads', () => {
     expect(await service.getAllFromBox(box)).toEqual(['first', 'second', 'last']);
   });
 
+  it('starts opening its store when initialised, once, and opens no box', async () => {
+    const store = new MemoryByteStore();
+    const prepare = vi.fn();
+    const read = vi.spyOn(store, 'read');
+    const service = new DatabaseService({
+      byteStore: Object.assign(store, { prepare }),
+      console: { error: vi.fn() },
+    });
+    await service.initializeDatabase();
+    await service.initializeDatabase();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('fails reads and writes before it is initialised', async () => {
     const service = new DatabaseService({ byteStore: new MemoryByteStore(), console: { error: vi.fn() } });
     expect(await service.get(DatabaseBoxes.system, 'a', 'd')).toBe('d');

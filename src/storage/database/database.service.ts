@@ -104,6 +104,9 @@ export class DatabaseService {
   async initializeDatabase(): Promise<void> {
     if (this.initialized) return;
     if (this.givenAdapters !== undefined) this.registerAdapters(this.givenAdapters());
+    // The store opens (a database of the browser's, created on a fresh install) while the
+    // first screen is built; no box is opened and nothing waits for it.
+    this.byteStore.prepare?.();
     this.initialized = true;
   }
 

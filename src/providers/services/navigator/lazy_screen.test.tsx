@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { deferredClassesOf } from '../../deferred_class';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenLoadingContext } from './lazy_screen';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -12,10 +13,15 @@ function Counter() {
   );
 }
 
+// As the navigator's outlet holds a screen: its loading element, an error panel, a boundary.
 const inSuspense = (Screen: () => React.ReactElement) => (
-  <Suspense fallback={<p>loading</p>}>
-    <Screen />
-  </Suspense>
+  <ScreenLoadingContext.Provider value={<p>loading</p>}>
+    <ScreenErrorBoundary>
+      <Suspense fallback={<p>suspended</p>}>
+        <Screen />
+      </Suspense>
+    </ScreenErrorBoundary>
+  </ScreenLoadingContext.Provider>
 );
 
 describe('lazyScreen', () => {
@@ -29,10 +35,11 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('suspends a screen opened before its code is in, and keeps its state when redrawn', async () => {
+  it('shows the loading element for a screen opened before its code is in, and keeps its state when redrawn', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ default: Counter }));
     const view = render(inSuspense(Screen));
     expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.queryByText('suspended')).toBeNull();
     const button = await screen.findByRole('button');
     act(() => button.click());
     view.rerender(inSuspense(Screen));
@@ -50,6 +57,24 @@ describe('lazyScreen', () => {
     render(inSuspense(Screen));
     expect(screen.getByRole('button')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error panel for a failed load; its retry loads the code again', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Counter });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(inSuspense(lazyScreen(load)));
+      const panel = await screen.findByTestId('screen-error');
+      expect(load).toHaveBeenCalledTimes(1);
+      act(() => panel.querySelector('button')!.click());
+      expect(await screen.findByRole('button', { name: 'count 0' })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('opens a screen once the deferred classes are in, and a core screen without them', async () => {

@@ -1,6 +1,15 @@
-import { createElement, lazy, useContext, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  createElement,
+  Fragment,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { loadDeferredClasses } from '../../deferred_class';
-import { ScreenAttemptContext } from './screen_error_boundary';
 
 // The screens' own style sheet (Ionic's utility classes): start-up draws without it, every other
 // screen opens once it is in.
@@ -13,12 +22,17 @@ export type LazyScreen = (() => ReactElement) & {
 };
 
 /**
- * A lazily loaded screen that draws at once when its code is already in: React reveals a
- * suspended screen no sooner than 300 ms after its fallback, so a screen preloaded before it is
- * opened never suspends. A failed load (offline, a chunk gone) is not kept for good: the next
- * attempt at the screen (its error panel's retry, or the screen opened again) loads the code
- * again. Within one attempt the failure stands, so that the error panel shows instead of an
- * endless reload.
+ * What a lazily loaded screen shows while its code is fetched (the navigator's outlet gives it).
+ */
+export const ScreenLoadingContext = createContext<ReactNode>(null);
+
+/**
+ * A lazily loaded screen that draws at once when its code is already in. A screen opened before
+ * its code is in shows the outlet's loading element and draws itself as an update of its own
+ * once the code is in: a suspended screen would be revealed by React no sooner than 300 ms after
+ * its fallback. A failed load (offline, a chunk gone) reaches the screen's error panel and is not
+ * kept for good: the next attempt at the screen (the panel's retry, or the screen opened again)
+ * loads the code again.
  *
  * A screen opens once the screens' style sheet and the code of the composition's deferred
  * classes are in as well (the module services it looks up by class), unless `core` says that it
@@ -30,7 +44,6 @@ export function lazyScreen(
 ): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<{ default: ComponentType }> | null = null;
-  let failed = false;
   const start = () => {
     loading ??= Promise.all([load(), screenStyles(), core ? null : loadDeferredClasses()]).then(
       ([module]) => {
@@ -39,26 +52,37 @@ export function lazyScreen(
       },
       (error: unknown) => {
         loading = null;
-        failed = true;
         throw error;
       },
     );
     return loading;
   };
-  let suspending = lazy(start);
-  let createdFor: number | null = null;
   function Screen(): ReactElement {
-    const attempt = useContext(ScreenAttemptContext);
-    if (createdFor === null) {
-      createdFor = attempt;
-    } else if (failed && attempt !== createdFor) {
-      failed = false;
-      createdFor = attempt;
-      suspending = lazy(start);
-    }
+    const placeholder = useContext(ScreenLoadingContext);
     // Chosen once per mount, so that the screen keeps its state when it redraws.
-    const [component] = useState<ComponentType>(() => loaded ?? suspending);
-    return createElement(component);
+    const [state, setState] = useState<{ component: ComponentType | null; error?: unknown }>(() => ({
+      component: loaded,
+    }));
+    const waiting = state.component === null && !('error' in state);
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      start().then(
+        (module) => {
+          if (mounted) setState({ component: module.default });
+        },
+        (error: unknown) => {
+          if (mounted) setState({ component: null, error: error ?? new Error('Screen failed to load') });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+    if ('error' in state) throw state.error;
+    return state.component === null
+      ? createElement(Fragment, null, placeholder)
+      : createElement(state.component);
   }
   Screen.preload = () => start().then(() => undefined);
   return Screen;

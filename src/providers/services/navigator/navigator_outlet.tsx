@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { AppPort } from '../../../platform/app';
 import type { NavigatorEntry, NavigatorService } from './navigator.service';
+import { ScreenLoadingContext } from './lazy_screen';
 import { NavigatorPageContext } from './navigator_page.context';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -83,7 +84,7 @@ export function NavigatorOutlet({
   while (firstShown > 0 && entries[firstShown].dialog !== undefined) firstShown--;
 
   return (
-    <>
+    <ScreenLoadingContext.Provider value={loading}>
       {entries.map((entry, index) =>
         entry.dialog !== undefined ? (
           <NavigatorDialog
@@ -107,7 +108,7 @@ export function NavigatorOutlet({
           />
         ),
       )}
-    </>
+    </ScreenLoadingContext.Provider>
   );
 }
 

@@ -523,18 +523,9 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
   private _getAVIHRequestPayload(common: CommonRequestFields): PNAERegisterMonitoringRequestDTO {
     const form = this._getAVIHFormResult();
     const pass = this._requireBoardingPass();
-    const person = () =>
-      responsible(
-        form._responsibleName,
-        form._responsiblePhoneCountry.dialCode,
-        form._responsiblePhone,
-        form._responsibleEmail,
-      );
     return new PNAERegisterMonitoringRequestDTO({
       ...common,
-      gatePass: false,
-      responsiblesOrigin: [person()],
-      responsiblesDestination: [person()],
+      ...oneResponsible(form),
       pnrCode: pass.pnrCode,
       airlineCode: pass.airlineCode,
       flightNumber: pass.flightNumberOnly,
@@ -547,18 +538,9 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
   private _getAVICargoRequestPayload(common: CommonRequestFields): PNAERegisterMonitoringRequestDTO {
     const form = this._getAVIFormResult();
     if (this.serviceOrder === null) throw new GeneralException('Service order not read');
-    const person = () =>
-      responsible(
-        form._responsibleName,
-        form._responsiblePhoneCountry.dialCode,
-        form._responsiblePhone,
-        form._responsibleEmail,
-      );
     return new PNAERegisterMonitoringRequestDTO({
       ...common,
-      gatePass: false,
-      responsiblesOrigin: [person()],
-      responsiblesDestination: [person()],
+      ...oneResponsible(form),
       seatBoardingPass: '-',
       passengerPhone: null,
       cargoInformation: new PNAECargoInformationRequestDTO(form._cargoName.trim(), form._cargoDescription),
@@ -566,6 +548,18 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
       prefixOrder: this.serviceOrder.prefixOrder,
     });
   }
+}
+
+/** An animal's one responsible person, sent as both the origin and the destination one. */
+function oneResponsible(form: PNAEAddMonitoringAVIHFormResult | PNAEAddMonitoringAVIFormResult) {
+  const person = () =>
+    responsible(
+      form._responsibleName,
+      form._responsiblePhoneCountry.dialCode,
+      form._responsiblePhone,
+      form._responsibleEmail,
+    );
+  return { gatePass: false, responsiblesOrigin: [person()], responsiblesDestination: [person()] };
 }
 
 interface CommonRequestFields {

@@ -5,6 +5,7 @@ import { InternalModulesEnum } from '../../../common/enums/modules/internal_modu
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { HomeHeader } from '../../../common/widgets/home_header';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
+import { useElementSize } from '../../../common/widgets/use_element_size';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
 import { NavigatorService } from '../../../providers/services/navigator/navigator.service';
@@ -58,10 +59,14 @@ export default function PNAEHomePage() {
     state.setUp();
     return () => state.dispose();
   }, [state]);
+  // Measured once the panel area has a width: a page still hidden has none.
+  const panelArea = useRef<HTMLDivElement>(null);
+  const area = useElementSize(panelArea);
   useLayoutEffect(() => {
     const panel = _defaultBodyReference.current;
-    if (panel !== null && state.restPosition === null) state.setRestPosition(panel.offsetLeft);
-  }, [state]);
+    if (panel === null || area.width === 0 || state.restPosition !== null) return;
+    state.setRestPosition((area.width - panel.offsetWidth) / 2);
+  }, [area.width, state]);
 
   const t = (key: keyof typeof HOME_TEXTS) => inPlaceText(localizations.localeName, HOME_TEXTS[key]);
   const shown = state._showAddMonitoringOptions;
@@ -139,7 +144,7 @@ export default function PNAEHomePage() {
         </div>
         <IonContent style={{ '--background': '#F2F2F7' }}>
           <div style={{ position: 'relative', overflow: 'hidden', minHeight: '100%', paddingTop: 24 }}>
-            <div style={{ position: 'relative', minHeight: 320 }}>
+            <div ref={panelArea} style={{ position: 'relative', minHeight: 320 }}>
               {_getDefaultBody()}
               {_getAddMonitoringOptionsBody()}
             </div>

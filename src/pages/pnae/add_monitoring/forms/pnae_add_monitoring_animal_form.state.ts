@@ -42,12 +42,27 @@ export class PNAEAddMonitoringAVIFormResult {
 abstract class PNAEAnimalFormState<Result> extends PNAEFormStateBase<AnimalInput> {
   _responsibleCountry: Country;
 
-  protected constructor(d: PNAEFormDependencies, redraw: () => void) {
+  protected constructor(
+    d: PNAEFormDependencies,
+    redraw: () => void,
+    private readonly resultClass: AnimalResultClass<Result>,
+  ) {
     super(d, INPUTS, PHONES, redraw);
     this._responsibleCountry = this._defaultCountry;
   }
 
-  abstract getFormResult(): Result;
+  /** The values as typed. */
+  getFormResult(): Result {
+    const t = this.texts;
+    return new this.resultClass(
+      t.responsibleName,
+      t.responsibleEmail,
+      t.responsiblePhone,
+      this._responsibleCountry,
+      t.animalName,
+      t.animalDescription,
+    );
+  }
 
   _checkNameValidation(): boolean {
     return this._setError('responsibleName', nameError(this.texts.responsibleName));
@@ -111,40 +126,25 @@ abstract class PNAEAnimalFormState<Result> extends PNAEFormStateBase<AnimalInput
   }
 }
 
+type AnimalResultClass<Result> = new (
+  responsibleName: string,
+  responsibleEmail: string,
+  responsiblePhone: string,
+  responsiblePhoneCountry: Country,
+  animalName: string,
+  animalDescription: string,
+) => Result;
+
 /** The pet form (`avih`). */
 export class PNAEAddMonitoringAVIHFormState extends PNAEAnimalFormState<PNAEAddMonitoringAVIHFormResult> {
   constructor(d: PNAEFormDependencies, redraw: () => void) {
-    super(d, redraw);
-  }
-
-  getFormResult(): PNAEAddMonitoringAVIHFormResult {
-    const t = this.texts;
-    return new PNAEAddMonitoringAVIHFormResult(
-      t.responsibleName,
-      t.responsibleEmail,
-      t.responsiblePhone,
-      this._responsibleCountry,
-      t.animalName,
-      t.animalDescription,
-    );
+    super(d, redraw, PNAEAddMonitoringAVIHFormResult);
   }
 }
 
 /** The cargo-animal form (`aviCargo`). */
 export class PNAEAddMonitoringAVIFormState extends PNAEAnimalFormState<PNAEAddMonitoringAVIFormResult> {
   constructor(d: PNAEFormDependencies, redraw: () => void) {
-    super(d, redraw);
-  }
-
-  getFormResult(): PNAEAddMonitoringAVIFormResult {
-    const t = this.texts;
-    return new PNAEAddMonitoringAVIFormResult(
-      t.responsibleName,
-      t.responsibleEmail,
-      t.responsiblePhone,
-      this._responsibleCountry,
-      t.animalName,
-      t.animalDescription,
-    );
+    super(d, redraw, PNAEAddMonitoringAVIFormResult);
   }
 }

@@ -6,9 +6,8 @@ import { FORM_TEXTS } from '../pnae_add_monitoring_texts';
 import {
   PNAEAddMonitoringAVIFormState,
   PNAEAddMonitoringAVIHFormState,
-  type AnimalInput,
 } from './pnae_add_monitoring_animal_form.state';
-import { PNAEFormTextField, PNAEFormTitle, PNAEPhoneRow, type PNAEFormStyle } from './pnae_form_fields';
+import { formFieldsOf, PNAEFormTitle, PNAEPhoneRow, type PNAEFormStyle } from './pnae_form_fields';
 import { usePNAEForm, type PNAEFormProps } from './use_pnae_form';
 
 type AnimalFormState = PNAEAddMonitoringAVIHFormState | PNAEAddMonitoringAVIFormState;
@@ -31,28 +30,7 @@ function AnimalForm({
   const localizations = useAppLocalizations();
   const t = (key: keyof typeof FORM_TEXTS) => inPlaceText(localizations.localeName, FORM_TEXTS[key]);
   const style = props.formStyle;
-  const field = (
-    input: AnimalInput,
-    kind: 'name' | 'phone' | 'email' | 'plain',
-    icon: string,
-    placeholder: string,
-    iconIsImage = false,
-  ) => (
-    <PNAEFormTextField
-      testId={`pnae-form-${input}`}
-      placeholder={placeholder}
-      icon={icon}
-      iconIsImage={iconIsImage}
-      kind={kind}
-      value={state.text(input)}
-      error={state.errorText(input, localizations.localeName)}
-      showClose={state.showsClose(input)}
-      enabled={props.areInputsEnabled}
-      style={style}
-      onChange={(value) => state.onTextChange(input, value)}
-      onClose={() => state.onCloseTap(input)}
-    />
-  );
+  const field = formFieldsOf(state, localizations.localeName, props.areInputsEnabled, style);
   return (
     <div data-testid={testId}>
       <PNAEFormTitle color={style.titleColor} size={style.titleSize}>

@@ -2,11 +2,10 @@ import { call, mail, person } from 'ionicons/icons';
 import { inPlaceText } from '../../../../common/helpers/in_place_text.helper';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { FORM_TEXTS } from '../pnae_add_monitoring_texts';
-import { PNAEFormTextField, PNAEFormTitle, PNAEPhoneRow, type PNAEFormStyle } from './pnae_form_fields';
+import { formFieldsOf, PNAEFormTitle, PNAEPhoneRow, type PNAEFormStyle } from './pnae_form_fields';
 import {
   PNAEAddMonitoringUMNRFormSections as Sections,
   PNAEAddMonitoringUMNRFormState,
-  type UMNRInput,
 } from './pnae_add_monitoring_umnr_form.state';
 import { usePNAEForm, type PNAEFormProps } from './use_pnae_form';
 
@@ -20,21 +19,7 @@ export function PNAEAddMonitoringUMNRForm(props: PNAEAddMonitoringUMNRFormProps)
   const localizations = useAppLocalizations();
   const t = (key: keyof typeof FORM_TEXTS) => inPlaceText(localizations.localeName, FORM_TEXTS[key]);
   const style = props.formStyle;
-  const field = (input: UMNRInput, kind: 'name' | 'phone' | 'email', icon: string, placeholder: string) => (
-    <PNAEFormTextField
-      testId={`pnae-form-${input}`}
-      placeholder={placeholder}
-      icon={icon}
-      kind={kind}
-      value={state.text(input)}
-      error={state.errorText(input, localizations.localeName)}
-      showClose={state.showsClose(input)}
-      enabled={props.areInputsEnabled}
-      style={style}
-      onChange={(value) => state.onTextChange(input, value)}
-      onClose={() => state.onCloseTap(input)}
-    />
-  );
+  const field = formFieldsOf(state, localizations.localeName, props.areInputsEnabled, style);
   const phone = (section: Sections) => (
     <PNAEPhoneRow
       testId={`pnae-form-${section}-phone-row`}

@@ -3,6 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Country } from '../../../../common/classes/country.class';
 import { CountryDropdown } from '../../../../common/widgets/country_dropdown';
+import type { PNAEFormStateBase } from './pnae_form_state.base';
 
 /** How the page styles its forms. */
 export interface PNAEFormStyle {
@@ -129,4 +130,29 @@ export function PNAEPhoneRow({
 
 export function PNAEFormTitle({ children, color, size }: { children: string; color: string; size: number }) {
   return <div style={{ fontWeight: 700, color, fontSize: size, margin: '14px 0 4px' }}>{children}</div>;
+}
+
+/** Draws the inputs of one form from its state. */
+export function formFieldsOf<Input extends string>(
+  state: PNAEFormStateBase<Input>,
+  localeName: string,
+  enabled: boolean,
+  style: PNAEFormStyle,
+) {
+  return (input: Input, kind: PNAEFieldKind, icon: string, placeholder: string, iconIsImage = false) => (
+    <PNAEFormTextField
+      testId={`pnae-form-${input}`}
+      placeholder={placeholder}
+      icon={icon}
+      iconIsImage={iconIsImage}
+      kind={kind}
+      value={state.text(input)}
+      error={state.errorText(input, localeName)}
+      showClose={state.showsClose(input)}
+      enabled={enabled}
+      style={style}
+      onChange={(value) => state.onTextChange(input, value)}
+      onClose={() => state.onCloseTap(input)}
+    />
+  );
 }

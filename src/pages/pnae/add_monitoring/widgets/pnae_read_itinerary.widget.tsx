@@ -70,7 +70,7 @@ export function PNAEReadItinerary(props: PNAEReadItineraryProps) {
           ref={buttonKey}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
         >
-          <img src={boardingPassIcon} alt="" width={40} height={40} style={{ filter: 'invert(1)' }} />
+          <img src={boardingPassIcon} alt="" width={40} height={40} />
           {cargo ? t('readServiceOrder') : t('readBoardingPass')}
         </div>
       )}

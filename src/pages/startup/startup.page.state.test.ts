@@ -200,7 +200,7 @@ describe('StartupPageState.appStartup', () => {
     const { c, state, screen } = setUp(boxes);
     let release = () => {};
     const loads: unknown[] = [];
-    c.loadLocaleTexts = (locale) => {
+    (c as StartupCollaborators).loadLocaleTexts = (locale) => {
       loads.push(locale);
       return new Promise<void>((resolve) => (release = resolve));
     };

@@ -384,6 +384,8 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
       this._registered = true;
       loggerService.info(this._text(T.registered));
       await this._markTracking();
+      // The agent left meanwhile: nothing is shown over another screen.
+      if (!this._shown) return;
       if (credentials === null) {
         await this._onRegisterFinishedHandler();
       } else if (await this.d.showCredentialsDialog(credentials)) {

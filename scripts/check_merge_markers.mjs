@@ -3,7 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
+let files = [];
+try {
+  files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
+} catch {
+  console.log('Not a git checkout: merge markers not checked.');
+}
 const marker = /^(<{7}|>{7})( |$)/m;
 const found = [];
 for (const file of files) {

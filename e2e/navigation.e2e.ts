@@ -84,8 +84,8 @@ test('the covered screen keeps its state while a screen is shown above it', asyn
   await expect(home).toBeVisible();
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
   // A screen that stays open without arguments (the flight details close without theirs).
-  await open(page, '/cockpit-communication/details');
-  await expect(page.getByTestId('cockpit-communication-details-page')).toBeVisible();
+  await open(page, '/cockpit-communication/home');
+  await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
   await expect(home).toBeHidden();
   await systemBack(page);
   await expect(home).toBeVisible();

@@ -31,6 +31,7 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
 const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
   ['/pnae/track-monitoring', 'Pulseira no informada'],
   ['/contingency/details', 'No fue posible abrir el vuelo'],
+  ['/cockpit-communication/details', 'No fue posible abrir el vuelo'],
 ]);
 
 interface AppHook {

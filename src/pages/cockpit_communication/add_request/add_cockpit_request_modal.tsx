@@ -1,10 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
-import aircraftConditionIcon from '../../../assets/icons/aircraft_condition.svg';
-import criticalConnectionsIcon from '../../../assets/icons/critical_connections.svg';
-import groundAssistIcon from '../../../assets/icons/ground_assist.svg';
-import hybridLandingIcon from '../../../assets/icons/hybrid_landing.svg';
-import ssrIcon from '../../../assets/icons/ssr.svg';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -16,7 +11,7 @@ import { useScreenContext } from '../../../providers/widgets/toast_widget/use_sc
 import { SystemStore } from '../../../storage/store/system/system.store';
 import { useLatest } from '../../contingency/widgets/use_latest';
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
-import { TintedIcon } from '../widgets/request_icon';
+import { RequestIcon } from '../widgets/request_icon';
 import { AddCockpitRequestModalState } from './add_cockpit_request_modal.state';
 import { AddRequestCard } from './add_request_widgets';
 import { CriticalConnectionsRequestModal } from './critical_connections_request_modal';
@@ -66,13 +61,13 @@ export function AddCockpitRequestModal({ flight, hybridLandingAllowed }: AddCock
 
   const width = Math.round((dimensions?.width ?? window.innerWidth) * 0.42);
   const height = Math.round((dimensions?.height ?? window.innerHeight) * 0.23);
-  const icon = (src: string) => <TintedIcon src={src} width={40} color="#1D76C8" />;
-  const card = (testId: string, title: string, src: string, onTap: () => void) => (
+  const icon = (type: CockpitRequestTypesEnum) => <RequestIcon type={type} width={40} color="#1D76C8" />;
+  const card = (testId: string, title: string, type: CockpitRequestTypesEnum, onTap: () => void) => (
     <AddRequestCard
       key={testId}
       testId={testId}
       title={title}
-      icon={icon(src)}
+      icon={icon(type)}
       width={width}
       height={height}
       onTap={onTap}
@@ -101,30 +96,30 @@ export function AddCockpitRequestModal({ flight, hybridLandingAllowed }: AddCock
             padding: 8,
           }}
         >
-          {card('add-card-ssr', 'SSR', ssrIcon, () => void state.onSSRClickHandler())}
+          {card('add-card-ssr', 'SSR', CockpitRequestTypesEnum.ssr, () => void state.onSSRClickHandler())}
           {card(
             'add-card-ground-assist',
             CockpitRequestTypesEnum.groundAssist.getLabel(t),
-            groundAssistIcon,
+            CockpitRequestTypesEnum.groundAssist,
             () => void state.onGroundAssistClickHandler(),
           )}
           {card(
             'add-card-aircraft-condition',
             CockpitRequestTypesEnum.aircraftCondition.getLabel(t),
-            aircraftConditionIcon,
+            CockpitRequestTypesEnum.aircraftCondition,
             () => void state.onAircraftConditionClickHandler(),
           )}
           {card(
             'add-card-critical-connections',
             CockpitRequestTypesEnum.criticalConnections.getLabel(t),
-            criticalConnectionsIcon,
+            CockpitRequestTypesEnum.criticalConnections,
             () => void state.onCriticalConnectionsClickHandler(),
           )}
           {state._enableHybridLandingRequest
             ? card(
                 'add-card-hybrid-landing',
                 CockpitRequestTypesEnum.hybridLanding.getLabel(t),
-                hybridLandingIcon,
+                CockpitRequestTypesEnum.hybridLanding,
                 () => void state.onHybridLandingClickHandler(),
               )
             : null}

@@ -1,7 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import groundAssistIcon from '../../../assets/icons/ground_assist.svg';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
@@ -16,7 +15,8 @@ import { useScreenContext } from '../../../providers/widgets/toast_widget/use_sc
 import { CockpitCommunicationStore } from '../../../storage/store/cockpit_communication/cockpit_communication.store';
 import { useLatest } from '../../contingency/widgets/use_latest';
 import { AIRCOM_COLOR } from '../details/request_colors';
-import { TintedIcon } from '../widgets/request_icon';
+import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
+import { RequestIcon } from '../widgets/request_icon';
 import { CockpitGroundAssistApprovalModalState } from './cockpit_ground_assist_approval_modal.state';
 
 /** The answer to a ground-assistance request received from the cockpit. */
@@ -124,7 +124,7 @@ export function CockpitGroundAssistApprovalModal({
               justifyContent: 'center',
             }}
           >
-            <TintedIcon src={groundAssistIcon} width={25} color={AIRCOM_COLOR} />
+            <RequestIcon type={CockpitRequestTypesEnum.groundAssist} width={25} color={AIRCOM_COLOR} />
           </div>
           <div
             data-testid="approval-card"

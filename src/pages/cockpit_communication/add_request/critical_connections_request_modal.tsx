@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { airplane } from 'ionicons/icons';
-import criticalConnectionsIcon from '../../../assets/icons/critical_connections.svg';
 import { CustomTypeAheadField } from '../../../common/widgets/custom_type_ahead_field';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitCriticalConnection } from '../../../entities/cockpit_request_details.entity';
@@ -44,7 +43,7 @@ export function CriticalConnectionsRequestModal({
     <RequestFormFrame
       testId="cockpit-critical-connections-form"
       title={CockpitRequestTypesEnum.criticalConnections.getLabel(t)}
-      icon={criticalConnectionsIcon}
+      icon={CockpitRequestTypesEnum.criticalConnections}
       state={state}
     >
       {Array.from({ length: CONNECTION_SLOTS }, (_, index) => {

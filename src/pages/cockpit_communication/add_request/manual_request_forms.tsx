@@ -1,9 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import aircraftConditionIcon from '../../../assets/icons/aircraft_condition.svg';
-import groundAssistIcon from '../../../assets/icons/ground_assist.svg';
-import hybridLandingIcon from '../../../assets/icons/hybrid_landing.svg';
-import ssrIcon from '../../../assets/icons/ssr.svg';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
@@ -37,7 +33,7 @@ export function SSRRequestModal({ flight }: RequestFormProps) {
   const t = useAppLocalizations();
   const state = useRequestFormState(flight, (c) => new SSRRequestFormState(c), 'cockpit-ssr-form');
   return (
-    <RequestFormFrame testId="cockpit-ssr-form" title="SSR" icon={ssrIcon} state={state}>
+    <RequestFormFrame testId="cockpit-ssr-form" title="SSR" icon={CockpitRequestTypesEnum.ssr} state={state}>
       <FormRow label={t.cockpit_details__code}>
         <input
           data-testid="form-code"
@@ -94,7 +90,7 @@ export function GroundAssistRequestModal({ flight }: RequestFormProps) {
     <RequestFormFrame
       testId="cockpit-ground-assist-form"
       title={CockpitRequestTypesEnum.groundAssist.getLabel(t)}
-      icon={groundAssistIcon}
+      icon={CockpitRequestTypesEnum.groundAssist}
       state={state}
     >
       <FormRow label={t.cockpit_details__form_code}>
@@ -123,7 +119,7 @@ export function AircraftConditionRequestModal({ flight }: RequestFormProps) {
     <RequestFormFrame
       testId="cockpit-aircraft-condition-form"
       title={CockpitRequestTypesEnum.aircraftCondition.getLabel(t)}
-      icon={aircraftConditionIcon}
+      icon={CockpitRequestTypesEnum.aircraftCondition}
       state={state}
     >
       <FormRow label={t.cockpit_details__condition}>
@@ -158,7 +154,7 @@ export function HybridLandingRequestModal({ flight }: RequestFormProps) {
     <RequestFormFrame
       testId="cockpit-hybrid-landing-form"
       title={label}
-      icon={hybridLandingIcon}
+      icon={CockpitRequestTypesEnum.hybridLanding}
       state={state}
     >
       <FormRow label={label}>

@@ -12,7 +12,8 @@ import { useScreenContext } from '../../../providers/widgets/toast_widget/use_sc
 import { CockpitCommunicationStore } from '../../../storage/store/cockpit_communication/cockpit_communication.store';
 import { SystemStore } from '../../../storage/store/system/system.store';
 import { useLatest } from '../../contingency/widgets/use_latest';
-import { TintedIcon } from '../widgets/request_icon';
+import type { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
+import { RequestIcon } from '../widgets/request_icon';
 import { PositionedAddRequestButton } from './add_request_widgets';
 import type { RequestFormCollaborators, RequestFormState } from './request_form.state';
 
@@ -83,7 +84,7 @@ export function RequestFormFrame({
 }: {
   testId: string;
   title: string;
-  icon: string;
+  icon: CockpitRequestTypesEnum;
   state: RequestFormState;
   children: ReactNode;
 }) {
@@ -109,7 +110,7 @@ export function RequestFormFrame({
             <div style={{ flex: 1 }} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
-            <TintedIcon src={icon} width={40} color="#1D76C8" />
+            <RequestIcon type={icon} width={40} color="#1D76C8" />
           </div>
           <div style={{ background: '#FFFFFF', padding: '0 16px' }}>{children}</div>
         </div>

@@ -57,20 +57,33 @@ export function pendingRequestsOf(requests: readonly CockpitRequest[]): CockpitR
   return requests.filter((request) => request.hasPendencies);
 }
 
-/** The requests of a list that are not pending, in order. */
-export function historyRequestsOf(requests: readonly CockpitRequest[]): CockpitRequest[] {
-  return requests.filter((request) => !request.hasPendencies);
-}
-
 /** True once the aircraft has arrived: an ATA at or before now (epoch milliseconds). */
 export function hasArrived(flight: CockpitCommunicationFlight | null, nowMs: number): boolean {
   const ata = flight?.ata ?? null;
   return ata !== null && ata <= nowMs;
 }
 
-/** A hybrid landing may be added while none is in the history (pending ones do not count). */
-export function hybridLandingAllowedBy(history: readonly CockpitRequest[]): boolean {
-  return !history.some((request) => request.type === CockpitRequestTypesEnum.hybridLanding);
+/**
+ * One pass over a flight's requests: the pending ones and the history, both in list order, and
+ * whether a hybrid landing may still be added (none in the history; pending ones do not count).
+ */
+export function splitRequests(requests: readonly CockpitRequest[]): {
+  pending: CockpitRequest[];
+  history: CockpitRequest[];
+  hybridLandingAllowed: boolean;
+} {
+  const pending: CockpitRequest[] = [];
+  const history: CockpitRequest[] = [];
+  let hybridLandingAllowed = true;
+  for (const request of requests) {
+    if (request.hasPendencies) {
+      pending.push(request);
+    } else {
+      history.push(request);
+      if (request.type === CockpitRequestTypesEnum.hybridLanding) hybridLandingAllowed = false;
+    }
+  }
+  return { pending, history, hybridLandingAllowed };
 }
 
 /**
@@ -93,6 +106,12 @@ export class CockpitCommunicationFlightDetailsPageState {
   readonly _pendingController = new BroadcastStream<CockpitRequest>();
 
   private readonly _disposers: IReactionDisposer[] = [];
+  private readonly _replyCallback = (request: CockpitRequest): void => {
+    void this._onGroundAssistCallback(request);
+  };
+  private readonly _confirmCallback = (request: CockpitRequest): void => {
+    void this._onConfirmCallback(request);
+  };
   private _shown = false;
   private _loadNumber = 0;
   private _groundAssistOpen = false;
@@ -193,16 +212,19 @@ export class CockpitCommunicationFlightDetailsPageState {
     }
     if (number !== this._loadNumber) return;
     // Offline or after a failure: the last requests read, split again.
-    const requests = this._requests;
-    const pending = this._getPendingRequests(requests);
-    const history = historyRequestsOf(requests);
-    this._hybridLandingAllowed = hybridLandingAllowedBy(history);
-    this._pendingCardItems = this._cardItemsOf(pending);
+    this._setSplit(this._requests);
+    this._isLoading = false;
+    this._redraw();
+  }
+
+  /** The pending cards (with their allowance), the history and the flags of a request list. */
+  _setSplit(requests: readonly CockpitRequest[]): void {
+    const { pending, history, hybridLandingAllowed } = splitRequests(requests);
+    this._hybridLandingAllowed = hybridLandingAllowed;
+    this._pendingCardItems = this._cardItemsOf(this._checkPendingFlightsAta(pending));
     this._historyRequests = history;
     this._hasPendingRequests = this._pendingCardItems.length > 0;
     this._hasAnyRequest = requests.length > 0;
-    this._isLoading = false;
-    this._redraw();
   }
 
   /** A load, then the flight's pendency flags written to the store as a fresh copy. */
@@ -292,14 +314,12 @@ export class CockpitCommunicationFlightDetailsPageState {
 
   private _cardItemsOf(pending: readonly CockpitRequest[]): CockpitRequestCardItemDto[] {
     const t = this._view.texts();
+    const reply = this._replyCallback;
+    const confirm = this._confirmCallback;
     return pending.map((request) =>
       request.type === CockpitRequestTypesEnum.groundAssist
-        ? new CockpitRequestCardItemDto(request, t.cockpit_details__reply, (r) => {
-            void this._onGroundAssistCallback(r);
-          })
-        : new CockpitRequestCardItemDto(request, t.cockpit_details__confirm, (r) => {
-            void this._onConfirmCallback(r);
-          }),
+        ? new CockpitRequestCardItemDto(request, t.cockpit_details__reply, reply)
+        : new CockpitRequestCardItemDto(request, t.cockpit_details__confirm, confirm),
     );
   }
 

@@ -154,7 +154,7 @@ describe('history timeline', () => {
     expect(drawnLineHeight(lineHeightOf(card, icon), last)).toBe(drawn);
   });
 
-  it('measures every row in one frame and sets the heights in the next; rows not laid out stay', () => {
+  it('after a frame measures every row in one batch, then sets the heights; rows not laid out stay', () => {
     const frames: Array<() => void> = [];
     const items = [1, 2, 3].map((id) => new RequestHistoryItemUIParam(cockpitRequestOf(id)));
     const element = (height: number) => {
@@ -168,10 +168,10 @@ describe('history timeline', () => {
     items[1]._cardKey(element(20));
     items[1]._iconKey(element(30));
     scheduleLineHeights(items, { request: (cb) => frames.push(cb), cancel: () => undefined });
-    frames.shift()!();
     expect(items.map((i) => i._heightNotifier.value)).toEqual([0, 0, 0]);
     frames.shift()!();
     expect(items.map((i) => i._heightNotifier.value)).toEqual([50, 0, 0]);
+    expect(frames).toHaveLength(0);
     document.body.innerHTML = '';
   });
 

@@ -67,8 +67,8 @@ function measure(item: RequestHistoryItemUIParam): number | null {
 }
 
 /**
- * Measures every row's card and icon in one batch, then, a frame later, sets every line
- * height in one batch (so reads and writes of the layout never interleave). The result cancels.
+ * After the next frame, measures every row's card and icon in one batch and then sets every
+ * line height (all reads before any write, so the layout is computed once). The result cancels.
  */
 export function scheduleLineHeights(
   items: readonly RequestHistoryItemUIParam[],
@@ -77,13 +77,11 @@ export function scheduleLineHeights(
     cancel: (handle) => cancelAnimationFrame(handle),
   },
 ): () => void {
-  let handle = frames.request(() => {
+  const handle = frames.request(() => {
     const heights = items.map(measure);
-    handle = frames.request(() => {
-      items.forEach((item, index) => {
-        const height = heights[index];
-        if (height !== null) item._heightNotifier.value = height;
-      });
+    items.forEach((item, index) => {
+      const height = heights[index];
+      if (height !== null) item._heightNotifier.value = height;
     });
   });
   return () => frames.cancel(handle);

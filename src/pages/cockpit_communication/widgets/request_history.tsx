@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -57,17 +57,19 @@ export function RequestHistoryList({ requests }: { requests: readonly CockpitReq
   );
 }
 
+/** The line under an icon; its height follows the row's notifier, written straight to the element. */
 function TimelineLine({ notifier, isLast }: { notifier: HeightNotifier; isLast: boolean }) {
-  const height = useSyncExternalStore(
-    (listener) => notifier.subscribe(listener),
-    () => notifier.value,
-  );
-  return (
-    <div
-      data-testid="history-line"
-      style={{ width: 1, height: drawnLineHeight(height, isLast), background: '#C6C6C8' }}
-    />
-  );
+  const line = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (element === null) return;
+    const draw = () => {
+      element.style.height = `${drawnLineHeight(notifier.value, isLast)}px`;
+    };
+    draw();
+    return notifier.subscribe(draw);
+  }, [notifier, isLast]);
+  return <div ref={line} data-testid="history-line" style={{ width: 1, background: '#C6C6C8' }} />;
 }
 
 function HistoryRow({
@@ -86,50 +88,42 @@ function HistoryRow({
     ) : (
       <RequestHistoryTextCard request={request} cardRef={cardKey} />
     );
+  const color = getRequestColorByRequest(request);
+  // The separator to the next row sits at the foot of the icon column; the card column keeps
+  // the same 8 points below its card.
   return (
-    <>
-      <div style={{ display: 'flex' }} data-testid="history-row" data-request-id={request.id}>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div ref={iconKey} style={{ paddingTop: isFirst ? 0 : 4, paddingBottom: 4 }}>
-            <div
-              data-testid="history-bubble"
-              data-color={getRequestColorByRequest(request)}
-              style={{
-                width: BUBBLE,
-                height: BUBBLE,
-                borderRadius: '50%',
-                background: getRequestBackgroundColorByRequest(request),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <RequestIcon type={request.type} width={20} color={getRequestColorByRequest(request)} />
-            </div>
+    <div style={{ display: 'flex' }} data-testid="history-row" data-request-id={request.id}>
+      <div style={iconColumnStyle}>
+        <div ref={iconKey} style={isFirst ? firstIconBoxStyle : iconBoxStyle}>
+          <div
+            data-testid="history-bubble"
+            data-color={color}
+            style={{ ...bubbleStyle, background: getRequestBackgroundColorByRequest(request) }}
+          >
+            <RequestIcon type={request.type} width={20} color={color} />
           </div>
-          <TimelineLine notifier={notifier} isLast={isLast} />
-          {isLast ? <div style={{ height: 4 }} /> : null}
         </div>
-        <div style={{ flex: 5, minWidth: 0, marginRight: 16 - 12 }}>{card}</div>
+        <TimelineLine notifier={notifier} isLast={isLast} />
+        {isLast ? <div style={{ height: 4 }} /> : <TimelineSeparator height={8} />}
       </div>
-      {isLast ? null : (
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <TimelineSeparator height={8} />
-          </div>
-          <div style={{ flex: 5 }} />
-        </div>
-      )}
-    </>
+      <div style={isLast ? lastCardColumnStyle : cardColumnStyle}>{card}</div>
+    </div>
   );
 }
+
+const iconColumnStyle = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const iconBoxStyle = { paddingTop: 4, paddingBottom: 4 } as const;
+const firstIconBoxStyle = { paddingTop: 0, paddingBottom: 4 } as const;
+const bubbleStyle = {
+  width: BUBBLE,
+  height: BUBBLE,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const cardColumnStyle = { flex: 5, minWidth: 0, marginRight: 4, paddingBottom: 8 } as const;
+const lastCardColumnStyle = { flex: 5, minWidth: 0, marginRight: 4 } as const;
 
 function CardFrame({
   cardRef,

@@ -7,27 +7,37 @@ import ssrIcon from '../../../assets/icons/ssr.svg';
 import tripToATOIcon from '../../../assets/icons/trip_to_ato.svg';
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 
-const ICONS = new Map<CockpitRequestTypesEnum, string>([
-  [CockpitRequestTypesEnum.ssr, ssrIcon],
-  [CockpitRequestTypesEnum.groundAssist, groundAssistIcon],
-  [CockpitRequestTypesEnum.aircraftCondition, aircraftConditionIcon],
-  [CockpitRequestTypesEnum.criticalConnections, criticalConnectionsIcon],
-  [CockpitRequestTypesEnum.parkPosition, parkPositionIcon],
-  [CockpitRequestTypesEnum.tripToATO, tripToATOIcon],
-  [CockpitRequestTypesEnum.hybridLanding, hybridLandingIcon],
-]);
+// The picture is the mask of a coloured box, so one file serves every tint.
+const MASKS = new Map<CockpitRequestTypesEnum, string>(
+  (
+    [
+      [CockpitRequestTypesEnum.ssr, ssrIcon],
+      [CockpitRequestTypesEnum.groundAssist, groundAssistIcon],
+      [CockpitRequestTypesEnum.aircraftCondition, aircraftConditionIcon],
+      [CockpitRequestTypesEnum.criticalConnections, criticalConnectionsIcon],
+      [CockpitRequestTypesEnum.parkPosition, parkPositionIcon],
+      [CockpitRequestTypesEnum.tripToATO, tripToATOIcon],
+      [CockpitRequestTypesEnum.hybridLanding, hybridLandingIcon],
+    ] as const
+  ).map(([type, src]) => [type, `url("${src}") center / contain no-repeat`]),
+);
 
-export function requestIconOf(type: CockpitRequestTypesEnum): string {
-  return ICONS.get(type) ?? ssrIcon;
-}
-
-/** A request icon drawn in one colour (the picture is used as a mask). */
-export function TintedIcon({ src, width, color }: { src: string; width: number; color: string }) {
-  const mask = `url("${src}") center / contain no-repeat`;
+/** The icon of a request type, `width` wide, in one colour. */
+export function RequestIcon({
+  type,
+  width,
+  color,
+}: {
+  type: CockpitRequestTypesEnum;
+  width: number;
+  color: string;
+}) {
+  const mask = MASKS.get(type);
   return (
     <span
       aria-hidden="true"
       data-testid="request-icon"
+      data-icon={type.name}
       style={{
         display: 'inline-block',
         flex: 'none',
@@ -39,16 +49,4 @@ export function TintedIcon({ src, width, color }: { src: string; width: number; 
       }}
     />
   );
-}
-
-export function RequestIcon({
-  type,
-  width,
-  color,
-}: {
-  type: CockpitRequestTypesEnum;
-  width: number;
-  color: string;
-}) {
-  return <TintedIcon src={requestIconOf(type)} width={width} color={color} />;
 }

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
-import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -14,6 +13,7 @@ import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import { RequestIcon } from '../widgets/request_icon';
 import { AddCockpitRequestModalState } from './add_cockpit_request_modal.state';
 import { AddRequestCard } from './add_request_widgets';
+import { ModalTopBar } from './request_form_frame';
 import { CriticalConnectionsRequestModal } from './critical_connections_request_modal';
 import {
   AircraftConditionRequestModal,
@@ -80,13 +80,7 @@ export function AddCockpitRequestModal({ flight, hybridLandingAllowed }: AddCock
   return (
     <IonPage data-testid="cockpit-add-request-menu">
       <div style={{ height: '100%', overflowY: 'auto', background: '#F2F2F7', color: '#333333' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 40 }}>
-          <div style={{ flex: 1 }}>
-            <CustomBackButton color="#007AFF" />
-          </div>
-          <span style={{ fontSize: 17, fontWeight: 600 }}>{t.cockpit_details__add_request}</span>
-          <div style={{ flex: 1 }} />
-        </div>
+        <ModalTopBar title={t.cockpit_details__add_request} />
         <div
           style={{
             display: 'flex',

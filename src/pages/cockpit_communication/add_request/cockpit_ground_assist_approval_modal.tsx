@@ -1,7 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
-import { CustomBackButton } from '../../../common/widgets/custom_back_button';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -18,6 +17,7 @@ import { AIRCOM_COLOR } from '../details/request_colors';
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import { RequestIcon } from '../widgets/request_icon';
 import { CockpitGroundAssistApprovalModalState } from './cockpit_ground_assist_approval_modal.state';
+import { ModalTopBar } from './request_form_frame';
 
 /** The answer to a ground-assistance request received from the cockpit. */
 export function CockpitGroundAssistApprovalModal({
@@ -101,17 +101,10 @@ export function CockpitGroundAssistApprovalModal({
           overflowY: 'auto',
           background: '#F2F2F7',
           color: '#333333',
-          padding: '0 16px',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0', minHeight: 40 }}>
-          <div style={{ flex: 1 }}>
-            <CustomBackButton color="#007AFF" />
-          </div>
-          <span style={{ fontSize: 17, fontWeight: 600 }}>{t.cockpit_details__active_pendency}</span>
-          <div style={{ flex: 1 }} />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        <ModalTopBar title={t.cockpit_details__active_pendency} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '12px 16px 0' }}>
           <div
             style={{
               width: 48,
@@ -145,7 +138,7 @@ export function CockpitGroundAssistApprovalModal({
             </div>
           </div>
         </div>
-        <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
+        <div style={{ display: 'flex', gap: 12, margin: '20px 16px 0' }}>
           {answerButton(
             'approval-approve',
             t.cockpit_details__approve,

@@ -64,7 +64,7 @@ export function SSRRequestModal({ flight }: RequestFormProps) {
             onClick={() => state.onSubtractClickHandler()}
             style={stepperButton}
           >
-            <IonIcon icon={remove} aria-hidden="true" />
+            <IonIcon icon={remove} aria-hidden="true" style={{ fontSize: 20 }} />
           </button>
           <span style={{ width: 1, height: 20, background: '#C6C6C8' }} />
           <button
@@ -74,7 +74,7 @@ export function SSRRequestModal({ flight }: RequestFormProps) {
             onClick={() => state.onAddClickHandler()}
             style={stepperButton}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 20 }} />
           </button>
         </div>
       </FormRow>

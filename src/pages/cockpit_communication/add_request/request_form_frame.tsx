@@ -46,6 +46,28 @@ export function useRequestFormState<S extends RequestFormState>(
   return state;
 }
 
+/** The top line of the module's full-screen dialogs: the back button and the centred title. */
+export function ModalTopBar({ title }: { title: string }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(max-content, 1fr) auto 1fr',
+        alignItems: 'center',
+        gap: 8,
+        padding: '12px 16px',
+        minHeight: 40,
+      }}
+    >
+      <div style={{ minWidth: 0 }}>
+        <CustomBackButton color="#007AFF" />
+      </div>
+      <span style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{title}</span>
+      <div />
+    </div>
+  );
+}
+
 /** One row of a form: the label on the left, the input on the right. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -102,13 +124,7 @@ export function RequestFormFrame({
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', minHeight: 40 }}>
-            <div style={{ flex: 1 }}>
-              <CustomBackButton color="#007AFF" />
-            </div>
-            <span style={{ fontSize: 17, fontWeight: 600 }}>{title}</span>
-            <div style={{ flex: 1 }} />
-          </div>
+          <ModalTopBar title={title} />
           <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
             <RequestIcon type={icon} width={40} color="#1D76C8" />
           </div>

@@ -93,7 +93,9 @@ export default function CockpitCommunicationFlightDetailsPage() {
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-            <div style={{ flex: '2 0 auto', display: 'flex', flexDirection: 'column' }}>
+            <div
+              style={{ flex: '2 0 0', minHeight: 'min-content', display: 'flex', flexDirection: 'column' }}
+            >
               <CockpitCommunicationFlightDetailsHeader airportId={airportId} flight={flight} />
             </div>
             <IonContent style={{ flex: '9 1 0', '--background': '#F2F2F7' }}>

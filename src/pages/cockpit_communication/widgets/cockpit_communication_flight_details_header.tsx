@@ -87,7 +87,7 @@ export function CockpitCommunicationFlightDetailsHeader({
   return (
     <header
       data-testid="cockpit-details-header"
-      style={{ background: HEADER_GRADIENT, color: '#FFFFFF', padding: '8px 5% 12px', flex: 'none' }}
+      style={{ background: HEADER_GRADIENT, color: '#FFFFFF', padding: '8px 5% 12px', flex: 1 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
         <CustomBackButton color="#FFFFFF" />

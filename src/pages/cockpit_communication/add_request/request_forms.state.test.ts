@@ -283,6 +283,15 @@ describe('ground-assistance approval', () => {
     },
   );
 
+  it("an answer that ends after the screen was left still flips the toggle (closing is the screen's own check)", async () => {
+    const w = approvalWorld();
+    const run = w.state.onApproveClickHandler();
+    w.state.dispose();
+    w.gate().resolve();
+    await run;
+    expect(w.events).toEqual(['toggle', 'close']);
+  });
+
   it.each([
     ['approve', new GeneralException('The flight has already arrived'), 'The flight has already arrived'],
     ['approve', new Error('x'), 'Error while approving request'],

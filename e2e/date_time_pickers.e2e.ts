@@ -21,7 +21,7 @@ type TextTables = Record<
 >;
 
 const PICKERS = '/src/providers/services/date_time/date_time_pickers.tsx';
-const TEXTS = '/src/gen_l10n/app_localizations.ts';
+const TEXTS = '/src/gen_l10n/app_localizations_';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -36,7 +36,7 @@ test('the date picker without limits refuses dates before one year ago and after
   await page.evaluate(
     async ({ pickers, texts }) => {
       const { customShowDatePicker } = (await import(/* @vite-ignore */ pickers)) as PickersModule;
-      const { AppLocalizationsEs } = (await import(/* @vite-ignore */ texts)) as TextTables;
+      const { AppLocalizationsEs } = (await import(/* @vite-ignore */ texts + 'es.ts')) as TextTables;
       const w = window as unknown as { pickerResult?: Promise<Date | null> };
       w.pickerResult = customShowDatePicker(
         { name: 'test', isAttached: () => true },
@@ -91,7 +91,7 @@ test('the time picker takes typed hours and minutes and refuses an invalid time'
   await page.evaluate(
     async ({ pickers, texts }) => {
       const { customShowTimePicker } = (await import(/* @vite-ignore */ pickers)) as PickersModule;
-      const { AppLocalizationsPt } = (await import(/* @vite-ignore */ texts)) as TextTables;
+      const { AppLocalizationsPt } = (await import(/* @vite-ignore */ texts + 'pt.ts')) as TextTables;
       const w = window as unknown as { pickerResult?: Promise<unknown> };
       w.pickerResult = customShowTimePicker(
         { name: 'test', isAttached: () => true },
@@ -127,7 +127,7 @@ test('cancelling gives null', async ({ page }) => {
   await page.evaluate(
     async ({ pickers, texts }) => {
       const { customShowTimePicker } = (await import(/* @vite-ignore */ pickers)) as PickersModule;
-      const { AppLocalizationsEn } = (await import(/* @vite-ignore */ texts)) as TextTables;
+      const { AppLocalizationsEn } = (await import(/* @vite-ignore */ texts + 'en.ts')) as TextTables;
       const w = window as unknown as { pickerResult?: Promise<unknown> };
       w.pickerResult = customShowTimePicker(
         { name: 'test', isAttached: () => true },

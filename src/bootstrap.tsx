@@ -1,7 +1,12 @@
 import { IonApp, IonSpinner } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { AppLocalizationsContext, lookupAppLocalizations } from './gen_l10n/app_localizations';
+import {
+  AppLocalizationsContext,
+  appLocalizationsLoadedCount,
+  lookupAppLocalizations,
+  subscribeAppLocalizationsLoaded,
+} from './gen_l10n/app_localizations';
 import { AircraftParkingRoutes } from './pages/aircraft_parking/aircraft_parking.routes';
 import { CargoInspectRoutes } from './pages/cargo_inspect/cargo_inspect.routes';
 import { CockpitCommunicationRoutes } from './pages/cockpit_communication/cockpit_communication.routes';
@@ -151,6 +156,8 @@ export function Bootstrap({
     (listener) => localeNotifier.subscribe(listener),
     () => localeNotifier.version,
   );
+  // A table that arrives after its language was announced redraws the application too.
+  useSyncExternalStore(subscribeAppLocalizationsLoaded, appLocalizationsLoadedCount);
   const locale = localeNotifier.locale;
   const localization = lookupAppLocalizations(locale);
 

@@ -3,7 +3,7 @@
 // `(await import(/* @vite-ignore */ IN_PAGE_SUPPORT)) as InPageSupport` (both from ./page).
 
 import { DatabaseBoxes } from '../../src/common/enums/database/database_boxes.enum';
-import { AppLocalizationsEs } from '../../src/gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../src/gen_l10n/app_localizations_es';
 import { AuthAPI } from '../../src/providers/api/auth/auth.api';
 import { AuthService } from '../../src/providers/services/auth/auth.service';
 import { BiometricsService } from '../../src/providers/services/biometrics/biometrics.service';

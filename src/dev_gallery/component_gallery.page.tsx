@@ -22,7 +22,7 @@ import { HeaderConnectivityAndOptions } from '../common/widgets/header_connectiv
 import { HEADER_GRADIENT, HomeHeader } from '../common/widgets/home_header';
 import { PasswordInput } from '../common/widgets/password_input';
 import { StepCounter } from '../common/widgets/step_counter';
-import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
+import { loadAppLocalizations } from '../gen_l10n/app_localizations';
 import { ParkPositionSuggestionItem } from '../pages/cockpit_communication/widgets/park_position_suggestion_item';
 import { TimelineSeparator } from '../pages/contingency/widgets/timeline_separator';
 import { useProvided } from '../providers/provided.context';
@@ -93,8 +93,10 @@ const Controls = observer(function Controls() {
       {getSupportedLocales().map((locale) => (
         <span key={locale.language}>
           {button(`language ${locale.language}`, () => {
-            systemStore.setLocalization(lookupAppLocalizations(locale.language));
-            systemStore.setSelectedLocale(locale);
+            void loadAppLocalizations(locale.language).then((texts) => {
+              systemStore.setLocalization(texts);
+              systemStore.setSelectedLocale(locale);
+            });
           })}
         </span>
       ))}

@@ -1,4 +1,6 @@
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt } from '../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../gen_l10n/app_localizations_pt';
 import { CockpitRequestStatusesEnum } from '../pages/cockpit_communication/enums/cockpit_request_statuses.enum';
 import { CockpitRequestTypesEnum } from '../pages/cockpit_communication/enums/cockpit_request_types.enum';
 import { FlightCockpitCommunicationAPIResponseDTO } from '../providers/api/cockpit_communication/dtos/flight_cockpit_communication_api_response.dto';

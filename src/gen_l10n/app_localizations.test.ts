@@ -1,11 +1,15 @@
 import {
   AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
   appLocalizationsDelegate,
+  appLocalizationsLoadedCount,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
   lookupAppLocalizations,
+  subscribeAppLocalizationsLoaded,
 } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsPt } from './app_localizations_pt';
 
 // A table that misses a key does not compile.
 // @ts-expect-error abstract members left unimplemented
@@ -81,6 +85,23 @@ describe('text tables', () => {
 });
 
 describe('loading a table for a locale', () => {
+  // Runs first: English and Portuguese are not part of the first load.
+  it('stands in Spanish for a table not loaded yet, and redraws once it is in', async () => {
+    const arrivals: number[] = [];
+    const stop = subscribeAppLocalizationsLoaded(() => arrivals.push(appLocalizationsLoadedCount()));
+    const before = appLocalizationsLoadedCount();
+    expect(isAppLocalizationsLoaded('pt')).toBe(false);
+    expect(lookupAppLocalizations('pt-BR').localeName).toBe('es');
+
+    const [first, second] = await Promise.all([loadAppLocalizations('pt'), loadAppLocalizations('pt_PT')]);
+    expect(first).toBe(second);
+    expect(first.localeName).toBe('pt');
+    expect(lookupAppLocalizations('pt')).toBe(first);
+    expect(isAppLocalizationsLoaded('pt')).toBe(true);
+    expect(arrivals).toEqual([before + 1]);
+    stop();
+  });
+
   it.each([
     ['pt-BR', 'pt'],
     ['pt', 'pt'],
@@ -89,14 +110,16 @@ describe('loading a table for a locale', () => {
     ['es', 'es'],
     ['es-MX', 'es'],
     ['EN-us', 'en'],
-  ])('%j loads the %s table', (locale, name) => {
+  ])('%j loads the %s table', async (locale, name) => {
     expect(appLocalizationsDelegate.isSupported(locale)).toBe(true);
-    expect(appLocalizationsDelegate.load(locale).localeName).toBe(name);
+    expect((await appLocalizationsDelegate.load(locale)).localeName).toBe(name);
+    expect(lookupAppLocalizations(locale).localeName).toBe(name);
   });
 
   it.each(['fr', 'de-DE', ''])('%j is not supported and cannot be loaded', (locale) => {
     expect(appLocalizationsDelegate.isSupported(locale)).toBe(false);
     expect(() => lookupAppLocalizations(locale)).toThrow(/unsupported locale/);
+    expect(() => loadAppLocalizations(locale)).toThrow(/unsupported locale/);
   });
 
   it('never asks to reload', () => {

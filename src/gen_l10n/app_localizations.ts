@@ -1,11 +1,8 @@
 import { createContext, useContext } from 'react';
 import { AppLocalizations, type AppLanguageCode } from './app_localizations_base';
-import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsPt } from './app_localizations_pt';
 
 export { AppLocalizations, type AppLanguageCode };
-export { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt };
 
 /** A locale as the toolkit sees it: a language code and, maybe, a country. */
 export interface LocaleLike {
@@ -35,15 +32,20 @@ function isAppLanguageCode(code: string): code is AppLanguageCode {
   return (supportedLanguageCodes as readonly string[]).includes(code);
 }
 
-// The tables hold no state: one instance per language is enough.
-const tables: Record<AppLanguageCode, AppLocalizations> = {
-  en: new AppLocalizationsEn(),
-  es: new AppLocalizationsEs(),
-  pt: new AppLocalizationsPt(),
+// The tables hold no state: one instance per language is enough. Spanish, the default, is
+// part of the first load; the other two load with their first use.
+const defaultTable = new AppLocalizationsEs();
+const tables: Partial<Record<AppLanguageCode, AppLocalizations>> = { es: defaultTable };
+const loading = new Map<AppLanguageCode, Promise<AppLocalizations>>();
+const loadListeners = new Set<() => void>();
+let loadedCount = 1;
+
+const importers: Record<Exclude<AppLanguageCode, 'es'>, () => Promise<AppLocalizations>> = {
+  en: () => import('./app_localizations_en').then((m) => new m.AppLocalizationsEn()),
+  pt: () => import('./app_localizations_pt').then((m) => new m.AppLocalizationsPt()),
 };
 
-/** The text table of a locale; the country is ignored. Unsupported languages are an error. */
-export function lookupAppLocalizations(locale: LocaleLike | string): AppLocalizations {
+function supportedCodeOf(locale: LocaleLike | string): AppLanguageCode {
   const code = languageCodeOf(locale);
   if (!isAppLanguageCode(code)) {
     throw new Error(
@@ -51,7 +53,63 @@ export function lookupAppLocalizations(locale: LocaleLike | string): AppLocaliza
         'Only "en", "es" and "pt" are supported.',
     );
   }
-  return tables[code];
+  return code;
+}
+
+/** Whether the text table of a locale is in memory (`lookupAppLocalizations` gives it then). */
+export function isAppLocalizationsLoaded(locale: LocaleLike | string): boolean {
+  return tables[supportedCodeOf(locale)] !== undefined;
+}
+
+/**
+ * The text table of a locale, loading it if needed. A failed load is not kept, so the next call
+ * tries again. Code that changes the language waits on this before announcing it.
+ */
+export function loadAppLocalizations(locale: LocaleLike | string): Promise<AppLocalizations> {
+  const code = supportedCodeOf(locale);
+  const table = tables[code];
+  if (table !== undefined) return Promise.resolve(table);
+  let pending = loading.get(code);
+  if (pending === undefined) {
+    pending = importers[code as keyof typeof importers]().then(
+      (loaded) => {
+        loading.delete(code);
+        tables[code] = loaded;
+        loadedCount += 1;
+        for (const listener of [...loadListeners]) listener();
+        return loaded;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Told each time a table arrives; the result removes the listener. */
+export function subscribeAppLocalizationsLoaded(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+/** Grows by one with each table that arrives (a snapshot for `useSyncExternalStore`). */
+export function appLocalizationsLoadedCount(): number {
+  return loadedCount;
+}
+
+/**
+ * The text table of a locale; the country is ignored. Unsupported languages are an error. A
+ * table not yet loaded starts loading, and the default language's table stands in until then.
+ */
+export function lookupAppLocalizations(locale: LocaleLike | string): AppLocalizations {
+  const code = supportedCodeOf(locale);
+  const table = tables[code];
+  if (table !== undefined) return table;
+  loadAppLocalizations(code).catch(() => undefined);
+  return defaultTable;
 }
 
 /** How the root application obtains the text table of its locale. */
@@ -59,8 +117,8 @@ export const appLocalizationsDelegate = {
   isSupported(locale: LocaleLike | string): boolean {
     return isAppLanguageCode(languageCodeOf(locale));
   },
-  load(locale: LocaleLike | string): AppLocalizations {
-    return lookupAppLocalizations(locale);
+  load(locale: LocaleLike | string): Promise<AppLocalizations> {
+    return loadAppLocalizations(locale);
   },
   shouldReload(): boolean {
     return false;

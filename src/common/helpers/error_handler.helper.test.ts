@@ -8,7 +8,9 @@ import {
   getLocalizedExceptionMessage,
   localizeApiExceptionMessage,
 } from './error_handler.helper';
-import { AppLocalizationsEn, AppLocalizationsEs, AppLocalizationsPt } from '../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../gen_l10n/app_localizations_pt';
 
 const en = new AppLocalizationsEn();
 const es = new AppLocalizationsEs();

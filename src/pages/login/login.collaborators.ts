@@ -3,7 +3,11 @@ import { systemClock } from '../../common/helpers/clock';
 import { launchURL } from '../../common/helpers/launch_url.helper';
 import { getPrivacyPolicyPageURL } from '../../common/helpers/privacy_policy.helper';
 import { systemHelper } from '../../common/helpers/system.helper';
-import { lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from '../../gen_l10n/app_localizations';
 import { keyboard } from '../../platform/keyboard';
 import { recaptcha } from '../../platform/recaptcha';
 import { AuthAPI } from '../../providers/api/auth/auth.api';
@@ -94,6 +98,8 @@ export function loginCollaborators(lookup: ProvidedObjects, context: ScreenConte
     launchURL: (url) => launchURL(url),
     privacyPolicyUrl: (locale) => getPrivacyPolicyPageURL(locale),
     localizationFor: (locale) => lookupAppLocalizations(locale.language),
+    loadLocalization: (locale) =>
+      isAppLocalizationsLoaded(locale.language) ? null : loadAppLocalizations(locale.language),
     dialogs: loginDialogs(navigatorService, context),
     ...lookupModuleServices(lookup),
   };

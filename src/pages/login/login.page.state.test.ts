@@ -587,6 +587,28 @@ describe('LoginPageState: language, dialogs and links', () => {
     expect(f.calls).toHaveLength(3);
   });
 
+  it('switches to a language whose texts load first, the latest choice winning', async () => {
+    const { f, state } = await shownState();
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    f.c.loadLocalization = (locale) =>
+      new Promise<void>((resolve, reject) => pending.set(locale.language, { resolve, reject }));
+    state.onLocaleChangeHandler(ENGLISH);
+    state.onLocaleChangeHandler(PORTUGUESE);
+    expect(f.calls).toEqual([]);
+    pending.get('pt')?.resolve();
+    pending.get('en')?.resolve();
+    await flush();
+    expect(f.calls.filter((call) => call.startsWith('setSelectedLocale'))).toEqual(['setSelectedLocale:pt']);
+    expect(state.selectedLocale).toBe(PORTUGUESE);
+
+    // A table that cannot load leaves the language as it was.
+    state.onLocaleChangeHandler(ENGLISH);
+    pending.get('en')?.reject(new Error('offline'));
+    await flush();
+    expect(state.selectedLocale).toBe(PORTUGUESE);
+    expect(f.logs).toContain('Language texts not loaded: Error: offline');
+  });
+
   it('sign-in sets the screen language and its texts on the store', async () => {
     const { f, state } = await shownState();
     state.selectedLocale = PORTUGUESE;

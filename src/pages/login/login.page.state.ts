@@ -129,6 +129,8 @@ export interface LoginCollaborators {
   privacyPolicyUrl(locale: SupportedLocale): string;
   /** The text table of a locale. */
   localizationFor(locale: SupportedLocale): AppLocalizations;
+  /** Loads a locale's text table if it is not in yet; null when it is. */
+  loadLocalization?(locale: SupportedLocale): Promise<unknown> | null;
   readonly dialogs: LoginDialogs;
   readonly cargoInspectionService: LoginModuleService;
   readonly cockpitCommunicationService: LoginModuleService;
@@ -222,6 +224,7 @@ export class LoginPageState {
 
   private _screen: LoginScreen | null = null;
   private readonly _stops: Array<() => void> = [];
+  private _localeChange = 0;
 
   constructor(private readonly c: LoginCollaborators) {
     this.modalIsOpen = false;
@@ -690,6 +693,22 @@ export class LoginPageState {
 
   onLocaleChangeHandler(locale: SupportedLocale | null | undefined): void {
     if (locale === null || locale === undefined) return;
+    // The language is switched once its texts are in; the latest choice wins.
+    const change = ++this._localeChange;
+    const pending = this.c.loadLocalization?.(locale) ?? null;
+    if (pending === null) {
+      this._applyLocale(locale);
+      return;
+    }
+    pending.then(
+      () => {
+        if (change === this._localeChange) this._applyLocale(locale);
+      },
+      (error: unknown) => this.c.loggerService.error('Language texts not loaded: ' + String(error)),
+    );
+  }
+
+  private _applyLocale(locale: SupportedLocale): void {
     const texts = this._screen?.appLocalizations() ?? this.c.localizationFor(this.selectedLocale);
     this.c.systemStore.setSelectedLocale(locale);
     this.c.systemStore.setLocalization(texts);

@@ -1,6 +1,6 @@
 import { Module } from '../../entities/module.entity';
 import { ManualClock } from '../../common/helpers/manual_clock';
-import { AppLocalizationsEs } from '../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { OfflineSyncSteps } from '../../providers/services/offline_sync/offline_sync_steps';
 import { CargoInspectStore } from '../../storage/store/cargo_inspect/cargo_inspect.store';

@@ -1,5 +1,6 @@
 import { SupportedLocale } from '../../common/classes/supported_locale.class';
 import { Module } from '../../entities/module.entity';
+import { loadAppLocalizations } from '../../gen_l10n/app_localizations';
 import type { ProvidedObjects } from '../../providers/provided.context';
 import { CommonService } from '../../providers/services/common/common.service';
 import { lookupModuleServices } from '../../providers/services/modules/module_services.lookup';
@@ -38,6 +39,11 @@ export function startupCollaborators(lookup: ProvidedObjects): StartupCollaborat
     hasConnectivity: () => systemService.hasConnectivity(),
     moduleFromDatabase: (record: ModuleDatabase) => Module.fromDatabase(record),
     localeFromDatabase: (record: LocaleDatabase) => SupportedLocale.fromDatabase(record),
+    // Until its table is in, the default language's texts stand in.
+    loadLocaleTexts: async (locale) => {
+      if (!(locale instanceof SupportedLocale)) return;
+      await loadAppLocalizations(locale.getPlatformLocale()).catch(() => undefined);
+    },
     ...lookupModuleServices(lookup),
   };
 }

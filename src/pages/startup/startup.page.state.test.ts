@@ -1,6 +1,6 @@
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { ApiException } from '../../common/exceptions/api.exception';
-import { AppLocalizationsEs } from '../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
 import type { ScreenContext } from '../../providers/widgets/toast_widget/screen_context';
 import { StartupPageState, type StartupCollaborators, type StartupModule } from './startup.page.state';
 
@@ -192,6 +192,24 @@ describe('StartupPageState.appStartup', () => {
     const without = setUp(signedInBoxes());
     await without.state.appStartup(without.screen);
     expect(without.c.systemStore.setSelectedLocale).not.toHaveBeenCalled();
+  });
+
+  it('announces a stored language only once its texts are in', async () => {
+    const boxes = signedInBoxes();
+    boxes.system.locale = { languageCode: 'en' };
+    const { c, state, screen } = setUp(boxes);
+    let release = () => {};
+    const loads: unknown[] = [];
+    (c as StartupCollaborators).loadLocaleTexts = (locale) => {
+      loads.push(locale);
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const run = state.appStartup(screen);
+    await vi.waitFor(() => expect(loads).toEqual([{ restored: { languageCode: 'en' } }]));
+    expect(c.systemStore.setSelectedLocale).not.toHaveBeenCalled();
+    release();
+    await run;
+    expect(c.systemStore.setSelectedLocale).toHaveBeenCalledWith({ restored: { languageCode: 'en' } });
   });
 
   it('logs a failing step and opens sign-in instead of hanging', async () => {

@@ -73,6 +73,8 @@ export interface StartupCollaborators {
   hasConnectivity(): Promise<boolean>;
   moduleFromDatabase(record: unknown): StartupModule;
   localeFromDatabase(record: unknown): unknown;
+  /** Loads the texts of a restored locale before it is announced (a failure is not thrown). */
+  loadLocaleTexts?(locale: unknown): Promise<void>;
   readonly cargoInspectionService: StartupAirportHandler;
   readonly cockpitCommunicationService: StartupAirportHandler;
   readonly aircraftParkingService: StartupAirportHandler;
@@ -173,7 +175,9 @@ export class StartupPageState {
 
     const locale = await databaseService.get<unknown>(DatabaseBoxes.system, 'locale');
     if (locale !== null && locale !== undefined) {
-      systemStore.setSelectedLocale(this.c.localeFromDatabase(locale));
+      const restored = this.c.localeFromDatabase(locale);
+      await this.c.loadLocaleTexts?.(restored);
+      systemStore.setSelectedLocale(restored);
     }
 
     systemStore.setHasInternetConnectivity(await this.c.hasConnectivity());

@@ -1,11 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-  type AppLocalizations,
-} from '../../gen_l10n/app_localizations';
+import { AppLocalizationsContext, type AppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../gen_l10n/app_localizations_pt';
 import { provided, ProvidedObjects, ProvidedObjectsProvider } from '../../providers/provided.context';
 import { NavigatorService } from '../../providers/services/navigator/navigator.service';
 import { LocaleNotifier } from '../../storage/store/system/locale.notifier';

@@ -2,11 +2,8 @@
 // component tests of the elements and of the screens that place them.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEs,
-  type AppLocalizations,
-} from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsContext, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { AirportsAPI } from '../../../providers/api/airports/airports.api';
 import {

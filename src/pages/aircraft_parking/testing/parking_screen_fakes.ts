@@ -7,7 +7,8 @@ import { AircraftParkingMovement } from '../../../entities/aircraft_parking_move
 import type { Airport } from '../../../entities/airport.entity';
 import type { ParkPosition } from '../../../entities/park_position.entity';
 import type { AircraftParkingPlanning } from '../../../entities/aircraft_parking_planning.entity';
-import { AppLocalizationsEs, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
 import { GetMovementDataByFlightReturnDTO } from '../../../providers/services/aircraft_parking/dtos/get_movement_data_by_flight_return.dto';
 import {
   MountedScreenContext,

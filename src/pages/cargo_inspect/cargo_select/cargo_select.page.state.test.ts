@@ -1,5 +1,5 @@
 import { ManualClock } from '../../../common/helpers/manual_clock';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import {
   GetCargoInspectionsResponseDTO,
   InspectionForGetCargoInspectionsResponseDTO,

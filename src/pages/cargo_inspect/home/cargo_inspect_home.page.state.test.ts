@@ -1,7 +1,7 @@
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { ManualClock } from '../../../common/helpers/manual_clock';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { CanFlightBeInspectedReturnDto } from '../../../providers/services/cargo_inspect/dtos/can_flight_be_inspected_return.dto';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import type { CargoInspectionDatabase } from '../../../storage/database/types/cargo_inspection/cargo_inspection.database.type';

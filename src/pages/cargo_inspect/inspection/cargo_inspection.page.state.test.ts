@@ -4,7 +4,7 @@ import { CameraDeniedException, NoCameraFoundException } from '../../../common/e
 import { ManualClock } from '../../../common/helpers/manual_clock';
 import { ApplicationFile } from '../../../entities/application_file.entity';
 import type { CargoInspection } from '../../../entities/cargo_inspection.entity';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { CreateCargoInspectionRequestDTO } from '../../../providers/api/cargo_inspect/dtos/create_cargo_inspection_request.dto';
 import { BarcodeScanResult } from '../../../providers/services/barcode_scanner/barcode_scan_result';
 import type { CameraPictureFile } from '../../../providers/services/camera/camera_picture_file';

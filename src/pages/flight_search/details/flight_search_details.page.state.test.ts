@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { Airport } from '../../../entities/airport.entity';
 import { arrivalDetailsAnswer } from '../../../entities/testing/flight_search_fixtures';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { GetFlightDocumentApiResponseDTO } from '../../../providers/api/flight_document/dtos/get_flight_document_api_response.dto';
 import { FlightSearchFlightDetailsArrivalResponseDTO } from '../../../providers/api/flight_search/dtos/flight_search_flight_details_arrival_response.dto';
 import { FlightSearchFlightDetailsDepartureResponseDTO } from '../../../providers/api/flight_search/dtos/flight_search_flight_details_departure_response.dto';

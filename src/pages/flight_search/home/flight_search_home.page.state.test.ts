@@ -3,7 +3,7 @@ import { ManualClock } from '../../../common/helpers/manual_clock';
 import { Airport } from '../../../entities/airport.entity';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { flightOf } from '../../../entities/testing/flight_search_fixtures';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';
 import { FlightSearchFilter } from '../classes/flight_search_filter.class';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderWidget } from '../../../common/widgets/testing/widget_harness';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { flightOf } from '../../../entities/testing/flight_search_fixtures';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import { FlightEventStream } from '../classes/flight_event_stream.class';
 import { FlightSearchRouteType } from '../enums/flight_search_route_type.enum';

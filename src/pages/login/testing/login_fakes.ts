@@ -3,7 +3,10 @@ import { getSupportedLocales, type SupportedLocale } from '../../../common/class
 import type { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import type { DatabaseKey } from '../../../common/enums/database/database_keys.enum';
 import { ManualClock } from '../../../common/helpers/manual_clock';
-import { lookupAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
 import { FakeRecaptcha } from '../../../platform/recaptcha/recaptcha.fake';
 import { AuthResponseDTO } from '../../../providers/api/auth/dtos/auth_response.dto';
@@ -13,6 +16,12 @@ import { InactivateAuthTokensInApiReturnDTO } from '../../../providers/services/
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
 import { ExpiredPasswordModalReturn } from '../classes/expired_password_modal_return';
 import type { LoginCollaborators, LoginScreen, ScreenRect } from '../login.page.state';
+
+const fakeTables = {
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  pt: new AppLocalizationsPt(),
+};
 
 export const [ENGLISH, PORTUGUESE, SPANISH] = getSupportedLocales();
 
@@ -204,7 +213,7 @@ export function loginFixture(change: (script: LoginScript) => void = () => undef
     redraw: () => void (screen.redraws += 1),
     unfocus: () => void calls.push('unfocus'),
     nextFrame: () => Promise.resolve(),
-    appLocalizations: () => lookupAppLocalizations('es'),
+    appLocalizations: () => fakeTables.es,
     userNameFieldRect: () => screen.fieldRect,
     footerRect: () => ({ left: 0, top: 700, width: 390, height: 144 }),
   };
@@ -319,7 +328,7 @@ export function loginFixture(change: (script: LoginScript) => void = () => undef
       if (script.launchFailure !== null) throw script.launchFailure;
     },
     privacyPolicyUrl: (locale) => 'https://zovi.example/privacy-' + locale.language,
-    localizationFor: (locale) => lookupAppLocalizations(locale.language),
+    localizationFor: (locale) => fakeTables[locale.language as keyof typeof fakeTables],
     dialogs: {
       async openExpiredPassword(token, username) {
         calls.push(`expiredDialog:${token},${username}`);

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { ManualClock } from '../../../common/helpers/manual_clock';
 import { scrambleEmail } from '../../../common/helpers/scramble_email.helper';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { ValidatorService } from '../../../providers/services/validator/validator.service';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
 import { deferred, flush } from '../testing/login_fakes';

@@ -8,7 +8,10 @@ import type {
   OfflineSyncResults,
 } from '../../../common/interfaces/offline_sync_results.interface';
 import { Airport } from '../../../entities/airport.entity';
-import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import { FakeNetwork } from '../../../platform/network/network.fake';
 import { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
 import { MountedScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
@@ -76,6 +79,12 @@ class FakeSender<S extends Step> {
 
 const LIM = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
 
+const TABLES: Record<string, AppLocalizations> = {
+  en: new AppLocalizationsEn(),
+  es: new AppLocalizationsEs(),
+  pt: new AppLocalizationsPt(),
+};
+
 function setup(
   outcomes: { [S in Step]?: Outcome<S>[] } = {},
   { online = false, language = 'en' }: { online?: boolean; language?: string } = {},
@@ -83,7 +92,7 @@ function setup(
   const t0 = Date.now();
   const now = () => Date.now() - t0;
   const systemStore = new SystemStore(new LocaleNotifier());
-  systemStore.setLocalization(lookupAppLocalizations(language));
+  systemStore.setLocalization(TABLES[language]);
   const context = new MountedScreenContext('/module-select');
   context.attach();
   systemStore.setRootPageContext(context);
@@ -526,7 +535,7 @@ describe('cargoSyncErrorMessage', () => {
       'Offline sync cargo inspect - Flight LA2040 - Back - Internal server error',
     ],
   ])('%s, %s', (language, _label, failure, text) => {
-    expect(cargoSyncErrorMessage(failure, lookupAppLocalizations(language))).toBe(text);
+    expect(cargoSyncErrorMessage(failure, TABLES[language])).toBe(text);
   });
 });
 

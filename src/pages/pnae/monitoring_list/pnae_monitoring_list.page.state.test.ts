@@ -2,7 +2,7 @@ import { ApiException } from '../../../common/exceptions/api.exception';
 import { Airport } from '../../../entities/airport.entity';
 import type { PNAEMonitoring } from '../../../entities/pnae_monitoring.entity';
 import { monitoringOf } from '../../../entities/testing/pnae_fixtures';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { PNAEStore } from '../../../storage/store/pnae/pnae.store';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';

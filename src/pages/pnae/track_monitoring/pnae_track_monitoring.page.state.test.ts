@@ -9,7 +9,7 @@ import type { PNAEItineraryLeg } from '../../../entities/pnae_itinerary_leg.enti
 import type { PNAEMonitoring } from '../../../entities/pnae_monitoring.entity';
 import { PNAETouchpoint } from '../../../entities/pnae_touchpoint.entity';
 import { eventOf, legOf, monitoringOf, touchpointOf } from '../../../entities/testing/pnae_fixtures';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import type { CameraPictureFile } from '../../../providers/services/camera/camera_picture_file';
 import { GetPNAEPassengerDetailsReturn } from '../../../providers/services/pnae/returns/get_pnae_passenger_details.return';
 import { PNAEStore } from '../../../storage/store/pnae/pnae.store';

@@ -2,11 +2,9 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { announcementAnswer, flightAnswer, T0 } from '../../../entities/testing/contingency_fixtures';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-} from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { ContingencyAPI } from './contingency.api';
 import { ContingencyFlightAPIResponseDTO } from './dtos/contingency_flight_api_response.dto';

@@ -1,11 +1,9 @@
 import { BarcodeScanErrorException } from '../../../common/exceptions/barcode_scan_error.exception';
 import { CameraDeniedException } from '../../../common/exceptions/camera.exception';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-  type AppLocalizations,
-} from '../../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import type { ScannerErrorKind } from '../../../platform/code_scanner';
 import { FakeCodeScanner } from '../../../platform/code_scanner/code_scanner.fake';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';

@@ -3,7 +3,8 @@ import { UnreadableSuccessAnswerException } from '../../../common/exceptions/unr
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { CargoInspection } from '../../../entities/cargo_inspection.entity';
-import { AppLocalizationsEn, AppLocalizationsPt } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import { FakeTemporaryFiles } from '../../../platform/temporary_files/temporary_files.fake';
 import { createTestDatabase } from '../../../storage/database/testing/in_memory_database';
 import { CargoInspectionDatabase } from '../../../storage/database/types/cargo_inspection/cargo_inspection.database.type';

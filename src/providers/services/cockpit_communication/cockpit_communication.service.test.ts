@@ -1,11 +1,9 @@
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-  type AppLocalizations,
-} from '../../../gen_l10n/app_localizations';
+import { type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import { CockpitCriticalConnection } from '../../../entities/cockpit_request_details.entity';
 import { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { cockpitFlightOf, requestDTO } from '../../../entities/testing/cockpit_fixtures';

@@ -7,7 +7,7 @@ import { signIn } from '../../../../devserver/test_support/client';
 import { SupportedLocale } from '../../../common/classes/supported_locale.class';
 import { LocaleLanguagesEnum } from '../../../common/enums/locale_languages.enum';
 import { notificationOf } from '../../../entities/testing/contingency_fixtures';
-import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
 import { createTestDatabase } from '../../../storage/database/testing/in_memory_database';
 import { ContingencyStore } from '../../../storage/store/contingency/contingency.store';
 import { ContingencyAPI } from '../../api/contingency/contingency.api';

@@ -1,6 +1,6 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { DefaultFirebaseOptions } from '../../../firebase_options';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { BrowserLocalNotifications } from '../../../platform/local_notifications/local_notifications.browser';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/local_notifications.fake';
 import { BrowserPush } from '../../../platform/push/push.browser';

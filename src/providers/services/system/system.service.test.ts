@@ -1,6 +1,6 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { FakeNetwork } from '../../../platform/network/network.fake';
 import { GetMobileVersionResponseDTO } from '../../api/system/dtos/get_mobile_version_response.dto';
 import type { ScreenContext } from '../../widgets/toast_widget/screen_context';

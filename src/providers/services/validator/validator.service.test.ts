@@ -1,8 +1,6 @@
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-} from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
 import { PASSWORD_SPECIAL_CHARACTERS, ValidatorService } from './validator.service';
 
 const validator = new ValidatorService();

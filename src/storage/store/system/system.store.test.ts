@@ -4,7 +4,7 @@ import {
 } from '../../../common/classes/supported_locale.class';
 import { LocaleLanguagesEnum } from '../../../common/enums/locale_languages.enum';
 import { NavigationOriginsEnum } from '../../../common/enums/navigation_origins.enum';
-import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { actionNames, countChanges } from '../testing/store_test_helpers';
 import { LocaleNotifier } from './locale.notifier';
 import { SystemStore } from './system.store';

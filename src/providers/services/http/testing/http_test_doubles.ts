@@ -1,8 +1,6 @@
-import {
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsPt,
-} from '../../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../../gen_l10n/app_localizations_pt';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { DatabaseBox } from '../../../../common/enums/database/database_boxes.enum';
 import type { DatabaseKeyArgument } from '../../../../storage/database/database.service';

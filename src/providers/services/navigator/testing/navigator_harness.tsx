@@ -1,7 +1,8 @@
 // A rendered navigator for screen tests: the objects the screens look up, a calling screen on
 // a named route, and the system back action.
 import { act, render } from '@testing-library/react';
-import { AppLocalizationsContext, AppLocalizationsEn } from '../../../../gen_l10n/app_localizations';
+import { AppLocalizationsContext } from '../../../../gen_l10n/app_localizations';
+import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
 import { FakeApp } from '../../../../platform/app/app.fake';
 import { LocaleNotifier } from '../../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../../storage/store/system/system.store';

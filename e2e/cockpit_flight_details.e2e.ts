@@ -71,10 +71,13 @@ test('confirming a pending request: the history shows "Aprobado por" the agent; 
   ).toHaveCount(0);
 });
 
-test('approving and disapproving a ground assist sends 1 and 2 and closes the approval screen', async ({
+test('after a confirmation, approving and disapproving a ground assist send 1 and 2 and close the approval screen', async ({
   page,
 }) => {
   await openDetails(page, 50001);
+  // A confirmation first: the cards accept taps again once it has reloaded.
+  await pendingCards(page).filter({ hasText: 'WCHR' }).getByTestId('pending-card-button').click();
+  await expect(pendingCards(page)).toHaveCount(1);
   const ga = pendingCards(page).filter({ hasText: 'GPU' });
   await expect(ga.getByTestId('pending-card-button')).toHaveText('Responder');
   await ga.getByTestId('pending-card-button').click();
@@ -97,7 +100,7 @@ test('approving and disapproving a ground assist sends 1 and 2 and closes the ap
   await expect(historyRows(page).filter({ hasText: 'STAIRS' }).getByTestId('history-badge')).toContainText(
     `Rechazado por ${AGENT}`,
   );
-  expect((await putBodies(page)).map((p) => p.body)).toEqual([1, 2]);
+  expect((await putBodies(page)).map((p) => p.body)).toEqual([1, 1, 2]);
 });
 
 test('each manual kind lands in the history in blue; connections in slots 1 and 3; the hybrid card goes', async ({

@@ -82,6 +82,15 @@ describe('pending card list', () => {
     w.state.dispose();
   });
 
+  it('a reload that dropped the confirmed request before its end still releases the cards', () => {
+    const w = listWorld();
+    w.state._onItemClickHandler(w.items[0].request);
+    w.state.setItems([w.items[1], w.items[2]].map((record) => w.item(record.request)));
+    expect(w.state._isClickEnabled).toBe(false);
+    w.stream.add(w.items[0].request);
+    expect(w.state._isClickEnabled).toBe(true);
+  });
+
   it('a card whose request may no longer be answered is faded and inert', () => {
     const request = cockpitRequestOf(1);
     request.statusChangeAllowed = false;

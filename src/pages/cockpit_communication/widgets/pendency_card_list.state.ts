@@ -12,6 +12,8 @@ export class PendencyCardListState {
   _isClickEnabled = true;
   _items: CockpitRequestCardItemDto[];
   private _source: readonly CockpitRequestCardItemDto[];
+  /** The request whose confirmation blocks the cards, found by id also after a reload. */
+  private _blockingRequestId: number | null = null;
   private _unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -47,6 +49,7 @@ export class PendencyCardListState {
     if (record === undefined) return;
     if (request.type !== CockpitRequestTypesEnum.groundAssist) {
       this._isClickEnabled = false;
+      this._blockingRequestId = request.id;
       record._isLoading = true;
       this._redraw();
     }
@@ -55,9 +58,11 @@ export class PendencyCardListState {
 
   private _onConfirmationEnded(request: CockpitRequest): void {
     const record = this._items.find((item) => item.request.id === request.id);
-    if (record === undefined) return;
+    // A reload may have taken the confirmed request out of the records already.
+    if (record === undefined && request.id !== this._blockingRequestId) return;
     this._isClickEnabled = true;
-    record._isLoading = false;
+    this._blockingRequestId = null;
+    if (record !== undefined) record._isLoading = false;
     this._items = [...this._items];
     this._redraw();
   }

@@ -247,3 +247,50 @@ test('leaving a form during a slow save keeps the menu; the details still reload
   await expect(historyRows(page).filter({ hasText: 'TUG' })).toHaveCount(1, { timeout: 10_000 });
   await expect(menu).toBeVisible();
 });
+
+test('failed reads and saves are told and can be tried again: save 500, candidates 500, park positions 500', async ({
+  page,
+}) => {
+  await openDetails(page, 50001);
+  const toast = page.locator('ion-toast');
+
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/v1/admin/parkpositions/airports/1',
+    status: 500,
+    times: 1,
+  });
+  await details(page).getByTestId('details-park-position').click();
+  await expect(toast).toContainText('Error al cargar park positions');
+  await expect(details(page).getByTestId('park-position-spinner')).toHaveCount(0);
+  await details(page).getByTestId('details-park-position').click();
+  await expect(page.getByTestId('park-position-modal')).toBeVisible();
+  await page.getByTestId('park-position-cancel').click();
+
+  await details(page).getByTestId('add-request-button').click();
+  const menu = page.getByTestId('cockpit-add-request-menu');
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/v1/admin/airports/50001/flights/instances/additionalInformation',
+    status: 500,
+    times: 1,
+  });
+  await menu.getByTestId('add-card-critical-connections').click();
+  await expect(toast).toContainText('Error al cargar vuelos de conexión');
+  await expect(menu.getByTestId('add-card-critical-connections')).toHaveAttribute('data-loading', 'false');
+  await menu.getByTestId('add-card-critical-connections').click();
+  await expect(page.getByTestId('cockpit-critical-connections-form')).toBeVisible();
+  await page.getByTestId('cockpit-critical-connections-form').getByTestId('custom-back-button').click();
+
+  await menu.getByTestId('add-card-ground-assist').click();
+  const form = page.getByTestId('cockpit-ground-assist-form');
+  await form.getByTestId('form-code').fill('GPU');
+  await addFault(page.request, { method: 'POST', path: REQUESTS_PATH(50001), status: 500, times: 1 });
+  await form.getByTestId('add-request-button').click();
+  await expect(toast).toContainText('Error al guardar solicitación');
+  await expect(form.getByTestId('form-code')).toHaveValue('GPU');
+  await expect(form.getByTestId('add-request-button')).toBeEnabled();
+  await form.getByTestId('add-request-button').click();
+  await expect(form).toHaveCount(0);
+  await expect(menu).toBeVisible();
+});

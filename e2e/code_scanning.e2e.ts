@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { canvasCamera, cameraTrackStates, recordCameraStreams } from './support/fake_camera';
-import { evaluateAfterReloads } from './support/reloads';
-import { FIXTURE_CODES, ZXING_WRITER } from './support/scan_fixtures';
+import { showCode } from './support/camera_codes';
+import { FIXTURE_CODES } from './support/scan_fixtures';
 import { scanOutcome, scannerVideoRuns, startScan } from './support/scanning';
 
 // The scanning screens over a camera that films a canvas: codes are placed inside or outside
@@ -9,37 +9,6 @@ import { scanOutcome, scannerVideoRuns, startScan } from './support/scanning';
 // the tall scan window covers about x 256-464 and y 192-1088 of the frame.
 
 const FRAME = { width: 720, height: 1280 };
-
-/** Draws a generated code, turned a quarter turn, centred at `centreX` of the frame. */
-function showCode(page: Page, format: string, text: string, centreX: number): Promise<void> {
-  return evaluateAfterReloads(
-    page,
-    async ({ writer, format, text, centreX }) => {
-      const module = await import(/* @vite-ignore */ writer.module);
-      module.prepareZXingModule({ overrides: { locateFile: () => writer.wasm } });
-      const written = await module.writeBarcode(text, { format, scale: 3 });
-      const bitmap = await createImageBitmap(written.image);
-      const canvas = (window as unknown as { __fakeCameraCanvas: HTMLCanvasElement }).__fakeCameraCanvas;
-      const context = canvas.getContext('2d')!;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.fillStyle = '#FFFFFF';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      // Turned, the code's height lies across the frame: at most 170 wide, within 700 high.
-      const scale = Math.min(170 / bitmap.height, 700 / bitmap.width);
-      context.translate(centreX, canvas.height / 2);
-      context.rotate(Math.PI / 2);
-      context.drawImage(
-        bitmap,
-        (-bitmap.width * scale) / 2,
-        (-bitmap.height * scale) / 2,
-        bitmap.width * scale,
-        bitmap.height * scale,
-      );
-      context.setTransform(1, 0, 0, 1, 0, 0);
-    },
-    { writer: ZXING_WRITER, format, text, centreX },
-  );
-}
 
 /** What a decoder reads in the whole camera frame (the code is readable where it is). */
 function decodeWholeFrame(page: Page, format: string): Promise<(string | null)[]> {

@@ -61,21 +61,24 @@ test('system back on wrapped screens pops the stack with the navigator', async (
   expect(await stack(page)).toEqual(['/login']);
 });
 
-// Screens that take a guard in their route arguments (the placeholders of screens to come).
+// A screen that takes a guard in its route arguments (the placeholder of a screen to come).
 test('a guard that answers false keeps the screen and the stack', async ({ page }) => {
-  await open(page, '/pnae/home', false);
+  await open(page, '/pnae/home');
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  await open(page, '/cockpit-communication/details', false);
+  const details = page.getByTestId('cockpit-communication-details-page');
+  await expect(details).toBeVisible();
 
   await systemBack(page);
   await systemBack(page);
-  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/pnae/home']);
+  await expect(details).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/cockpit-communication/details']);
 
-  await open(page, '/pnae/add-monitoring', true);
-  await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
+  await open(page, '/cockpit-communication/details', true);
+  await expect(details).toHaveCount(2);
   await systemBack(page);
-  await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/pnae/home']);
+  await expect(details).toHaveCount(1);
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/cockpit-communication/details']);
 });
 
 test('the covered screen keeps its state while a screen is shown above it', async ({ page }) => {

@@ -1,53 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
-import { openSignedIn, type StoredModule } from './support/session';
+import { openPNAEAtLim, openPNAERoute } from './support/pnae';
 
 // The PNAE monitoring list and tracking screen against the development back-end: the lists
 // online and offline, a touchpoint registered online, and one registered offline that the
 // offline synchronisation sends once the browser is back online.
 
-const PNAE_MODULE: StoredModule = {
-  id: 3,
-  name: 'PNAE',
-  key: 'pnae',
-  keyGroup: 'pnae',
-  userAgentType: 'MOBILE',
-};
-
 interface AppHandle {
-  navigatorService: { navigateTo(route: { value: string }, options?: unknown): Promise<unknown> };
   systemStore: { hasInternetConnectivity: boolean };
-  commonStore: { setUser(value: string): void; setUserName(value: string): void };
-  pnaeStore: { setAirports(airports: unknown[]): void; setSelectedAirport(airport: unknown): void };
   toastWidgetProvider: { showToast(message: string, context: { name: string; isAttached(): boolean }): void };
-}
-
-/** Signed in as agent.all with LIM selected in the PNAE module. */
-async function openAtLim(page: Page): Promise<void> {
-  await openSignedIn(page, 'agent.all', [PNAE_MODULE]);
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    const { Airport } = (await load(
-      '/src/entities/airport.entity.ts',
-    )) as typeof import('../src/entities/airport.entity');
-    const app = (window as unknown as { __zoviApp: AppHandle }).__zoviApp;
-    const lim = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
-    app.commonStore.setUser('agent.all');
-    app.commonStore.setUserName('Agent All');
-    app.pnaeStore.setAirports([lim]);
-    app.pnaeStore.setSelectedAirport(lim);
-  });
-}
-
-function openRoute(page: Page, value: string, args?: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([route, routeArgs]) =>
-      void (window as unknown as { __zoviApp: AppHandle }).__zoviApp.navigatorService.navigateTo(
-        { value: route },
-        routeArgs === undefined ? undefined : { arguments: routeArgs },
-      ),
-    [value, args] as const,
-  );
 }
 
 function isOnlineInApp(page: Page): Promise<boolean> {
@@ -68,14 +29,14 @@ test.beforeEach(async ({ page }) => {
   await resetDevserver(page.request);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await openAtLim(page);
+  await openPNAEAtLim(page);
 });
 
 test('the list online on ALL, split by pendencies; offline it opens on MY MONITORING and ALL says so', async ({
   page,
   context,
 }) => {
-  await openRoute(page, '/pnae/monitoring-list');
+  await openPNAERoute(page, '/pnae/monitoring-list');
   const pending = page.getByTestId('pnae-list-pending');
   await expect(item(page, 'QV1001')).toBeVisible();
   await expect(pending.locator('[data-bracelet="QV1001"]')).toHaveCount(1);
@@ -95,7 +56,7 @@ test('the list online on ALL, split by pendencies; offline it opens on MY MONITO
   await expect(page.locator('ion-toast')).toContainText('Listo');
   await context.setOffline(true);
   await expect.poll(() => isOnlineInApp(page)).toBe(false);
-  await openRoute(page, '/pnae/monitoring-list');
+  await openPNAERoute(page, '/pnae/monitoring-list');
   await expect(page.getByTestId('pnae-tab-mine')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('pnae-list-pending').getByTestId('pnae-list-empty')).toBeVisible();
   await page.getByTestId('pnae-tab-all').click();
@@ -107,7 +68,7 @@ test('a monitoring opened from the list is registered online, then offline and s
   page,
   context,
 }) => {
-  await openRoute(page, '/pnae/monitoring-list');
+  await openPNAERoute(page, '/pnae/monitoring-list');
   await item(page, 'QV1008').click();
   await expect(page.getByTestId('pnae-track-monitoring-page')).toBeVisible();
   await expect(page.getByTestId('pnae-track-event')).toHaveText('Lounge');

@@ -32,12 +32,15 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
 /** Screens that need their route arguments and close themselves without them, with their toast. */
 const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
   ['/pnae/track-monitoring', 'Pulseira no informada'],
+  ['/pnae/add-monitoring', 'Page arguments not provided'],
   ['/contingency/details', 'No fue posible abrir el vuelo'],
   ['/cockpit-communication/details', 'No fue posible abrir el vuelo'],
 ]);
 
 interface AppHook {
-  navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
+  navigatorService: {
+    navigateTo(route: { value: string }, options?: { arguments?: unknown }): Promise<unknown>;
+  };
   systemStore: { navigatorRouteStack: { route: string }[] };
   toastWidgetProvider: {
     showError(message: string, context: { name: string; isAttached(): boolean }): void;
@@ -172,6 +175,43 @@ test('every screen opens in the release build and answers the system back action
   await expect(page.getByTestId('flight-search-details-page')).toHaveCount(0);
   await expect(page.getByTestId('module-select-page')).toBeVisible();
   expect(await stack(page)).toEqual(['/login', '/module-select']);
+});
+
+test('the PNAE home chooser, the tracking chooser and each registration form draw in the release build', async ({
+  page,
+}) => {
+  await openFreshApp(page);
+  const open = (value: string, args?: unknown) =>
+    page.evaluate(
+      ([route, routeArgs]) =>
+        void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo(
+          { value: route },
+          ...(routeArgs === undefined ? [] : [{ arguments: routeArgs }]),
+        ),
+      [value, args] as const,
+    );
+  const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await open('/pnae/home');
+  await page.getByTestId('pnae-home-add-monitoring').click();
+  await expect(page.getByTestId('pnae-home-type-panel')).toHaveAttribute('data-shown', 'true');
+  await expectIonicElementsDrawn(page);
+  await back();
+  await page.getByTestId('pnae-home-track').click();
+  await expect(page.getByTestId('pnae-track-type-modal')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await back();
+  await expect(page.getByTestId('pnae-track-type-modal')).toHaveCount(0);
+  for (const [monitoringType, form] of [
+    [0, 'pnae-umnr-form'],
+    [1, 'pnae-avih-form'],
+    [2, 'pnae-avi-form'],
+  ] as const) {
+    await open('/pnae/add-monitoring', { monitoringType });
+    await expect(page.getByTestId(form)).toBeVisible();
+    await expectIonicElementsDrawn(page);
+    await back();
+    await expect(page.getByTestId('pnae-add-monitoring-page')).toHaveCount(0);
+  }
 });
 
 test('a toast shows its message and close icon; the permission dialog answers by its buttons', async ({

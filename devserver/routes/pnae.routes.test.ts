@@ -108,3 +108,77 @@ describe('tracker routes', () => {
     expect(list.map((m) => m.bracelet)).toContain('QV4242');
   });
 });
+
+describe('registrations', () => {
+  const registration = (overrides: Record<string, unknown> = {}) => ({
+    agentRegistering: { imei: null, badge: 'xxx', username: 'agent.pnae' },
+    airlineCode: null,
+    airportBoardingPass: 'LIM',
+    bracelet: 'AR7777',
+    dateCreate: clock.now(),
+    flightNumber: null,
+    gatePass: false,
+    passengerPhone: '',
+    pnrCode: 'XYZ789',
+    responsiblesOrigin: [{ name: 'Marta', fone1Ddi: '55', fone1: '987654321', email: '' }],
+    responsiblesDestination: [{ name: 'Marta', fone1Ddi: '55', fone1: '987654321', email: '' }],
+    seatBoardingPass: '012C',
+    monitoringTypeSsr: 2,
+    cargoInformation: { name: 'Rex', description: null },
+    serviceOrder: null,
+    prefixOrder: null,
+    ...overrides,
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a missing member', { gatePass: undefined }, 'gatePass'],
+    ['a number as text', { dateCreate: '1' }, 'dateCreate'],
+    [
+      'a responsible without phone',
+      { responsiblesOrigin: [{ name: 'A', fone1Ddi: '55', email: '' }] },
+      'responsiblesOrigin',
+    ],
+    ['an unknown type', { monitoringTypeSsr: 4 }, 'monitoringTypeSsr'],
+    ['a cargo type on the passenger path', { monitoringTypeSsr: 3 }, 'monitoringTypeSsr'],
+    ['an empty bracelet', { bracelet: ' ' }, 'bracelet'],
+  ])('refuses %s with 400 naming the member', async (_name, overrides, member) => {
+    const body = registration(overrides);
+    for (const key of Object.keys(overrides))
+      if (overrides[key] === undefined) delete (body as Record<string, unknown>)[key];
+    const answer = await send('POST', '/v1/tracker/passengers', body);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain(member);
+  });
+
+  it('stores a pet with its legs, shows it in the details; "PS" bracelets get no credentials', async () => {
+    const answer = await send('POST', '/v1/tracker/passengers', registration());
+    expect(answer.status).toBe(200);
+    expect((answer.json() as { responsibleCredentials: unknown }).responsibleCredentials).not.toBeNull();
+    const details = (await send('GET', '/v1/tracker/passengers/AR7777')).json() as {
+      legs: Array<{ boardPoint: string; offPoint: string }>;
+      responsiblesOrigin: Array<{ name: string }>;
+      agentRegistering: { imei: string };
+    };
+    expect(details.legs.map((leg) => `${leg.boardPoint}-${leg.offPoint}`)).toEqual(['LIM-MIA']);
+    expect(details.responsiblesOrigin[0].name).toBe('Marta');
+    expect(details.agentRegistering.imei).toBe('');
+    const none = await send('POST', '/v1/tracker/passengers', registration({ bracelet: 'PS7777' }));
+    expect((none.json() as { responsibleCredentials: unknown }).responsibleCredentials).toBeNull();
+  });
+
+  it('stores a cargo animal on the cargo path only', async () => {
+    const body = registration({
+      bracelet: 'CL7777',
+      monitoringTypeSsr: 3,
+      pnrCode: null,
+      seatBoardingPass: '-',
+      passengerPhone: null,
+      serviceOrder: '7654',
+      prefixOrder: '123',
+    });
+    expect((await send('POST', '/v1/tracker/passengers', body)).status).toBe(400);
+    expect((await send('POST', '/v1/tracker/cargos', { ...body, serviceOrder: null })).status).toBe(400);
+    expect((await send('POST', '/v1/tracker/cargos', body)).status).toBe(200);
+    expect((await send('GET', '/v1/tracker/cargos/CL7777')).status).toBe(200);
+  });
+});

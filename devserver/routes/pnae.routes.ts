@@ -91,30 +91,67 @@ function cargoItinerary(ctx: RouteContext): RouteAnswer {
   return ok(legs);
 }
 
-function text(body: JsonObject, key: string, optional = false): string | null {
-  const value = body[key];
-  if (optional && (value === null || value === undefined)) return null;
-  if (typeof value !== 'string') throw new TypeError(key);
-  return value;
+type Check = (value: unknown) => boolean;
+const isText: Check = (value) => typeof value === 'string';
+const isTextOrNull: Check = (value) => value === null || typeof value === 'string';
+const isPerson: Check = (value) =>
+  isJsonObject(value) && ['name', 'fone1Ddi', 'fone1', 'email'].every((key) => isText(value[key]));
+const isPeople: Check = (value) => Array.isArray(value) && value.every(isPerson);
+
+/** The 16 members of a registration and the type of each. */
+const REGISTRATION_MEMBERS: ReadonlyArray<readonly [string, Check]> = [
+  [
+    'agentRegistering',
+    (value) => isJsonObject(value) && ['imei', 'badge', 'username'].every((key) => isTextOrNull(value[key])),
+  ],
+  ['airlineCode', isTextOrNull],
+  ['airportBoardingPass', isText],
+  ['bracelet', (value) => typeof value === 'string' && value.trim() !== ''],
+  ['dateCreate', (value) => typeof value === 'number' && Number.isFinite(value)],
+  ['flightNumber', isTextOrNull],
+  ['gatePass', (value) => typeof value === 'boolean'],
+  ['passengerPhone', isTextOrNull],
+  ['pnrCode', isTextOrNull],
+  ['responsiblesOrigin', isPeople],
+  ['responsiblesDestination', isPeople],
+  ['seatBoardingPass', isText],
+  ['monitoringTypeSsr', (value) => value === 1 || value === 2 || value === 3],
+  [
+    'cargoInformation',
+    (value) =>
+      value === null || (isJsonObject(value) && isText(value.name) && isTextOrNull(value.description)),
+  ],
+  ['serviceOrder', isTextOrNull],
+  ['prefixOrder', isTextOrNull],
+];
+
+/** The first member that is missing or of the wrong type, by name. */
+function invalidRegistrationMember(body: JsonObject, cargo: boolean): string | null {
+  for (const [key, check] of REGISTRATION_MEMBERS) {
+    if (!(key in body) || !check(body[key])) return key;
+  }
+  if ((body.monitoringTypeSsr === CARGO_TYPE) !== cargo) return 'monitoringTypeSsr';
+  if (cargo && !isText(body.serviceOrder)) return 'serviceOrder';
+  if (cargo && !isText(body.prefixOrder)) return 'prefixOrder';
+  return null;
 }
 
-/** Stores a registration at the airport of "airportBoardingPass"; umnr monitorings get credentials. */
+/** Bracelets that get no credentials: those starting with "PS". */
+function issuesCredentials(bracelet: string): boolean {
+  return !bracelet.startsWith('PS');
+}
+
+/**
+ * Stores a registration at the airport of "airportBoardingPass" with the legs of its itinerary,
+ * so that the list and the details show it; credentials for every bracelet but "PS…".
+ */
 function register(ctx: RouteContext, cargo: boolean): RouteAnswer {
   const body = readObjectBody(ctx.rawBody, ctx.lang);
-  let bracelet: string, airportCode: string, type: number;
-  try {
-    bracelet = text(body, 'bracelet') as string;
-    airportCode = text(body, 'airportBoardingPass') as string;
-    type = body.monitoringTypeSsr as number;
-    if (![1, 2, 3].includes(type) || (type === CARGO_TYPE) !== cargo)
-      throw new TypeError('monitoringTypeSsr');
-    if (!isJsonObject(body.agentRegistering)) throw new TypeError('agentRegistering');
-    if (!Array.isArray(body.responsiblesOrigin) || !Array.isArray(body.responsiblesDestination)) {
-      throw new TypeError('responsibles');
-    }
-  } catch (error) {
-    throw badRequest(ctx, error instanceof Error ? error.message : 'body');
-  }
+  const invalid = invalidRegistrationMember(body, cargo);
+  if (invalid !== null) throw badRequest(ctx, invalid);
+  const bracelet = body.bracelet as string;
+  const airportCode = body.airportBoardingPass as string;
+  const type = body.monitoringTypeSsr as 1 | 2 | 3;
   if (findAirport(ctx.state.data, airportCode) === undefined) throw badRequest(ctx, 'airportBoardingPass');
   const data = ctx.state.data.pnae;
   if (data.monitorings.some((monitoring) => monitoring.bracelet === bracelet)) {
@@ -122,8 +159,8 @@ function register(ctx: RouteContext, cargo: boolean): RouteAnswer {
   }
   const pnrCode = cargo
     ? `${String(body.prefixOrder)}-${String(body.serviceOrder)}`
-    : (text(body, 'pnrCode', true) ?? '');
-  const seat = cargo ? null : text(body, 'seatBoardingPass', true);
+    : String(body.pnrCode ?? '');
+  const seat = cargo ? null : (body.seatBoardingPass as string);
   const known = cargo
     ? data.cargoItineraries[`${String(body.prefixOrder)}/${String(body.serviceOrder)}`]
     : data.passengerItineraries[`${pnrCode}/${seat ?? ''}`];
@@ -144,24 +181,33 @@ function register(ctx: RouteContext, cargo: boolean): RouteAnswer {
       airportCode,
       bracelet,
       pnrCode,
-      type: type as 1 | 2 | 3,
+      type,
       from: legs[0].boardPoint,
       to: legs[0].offPoint,
       flight: legs[0].flight,
       std: legs[0].std,
       seat,
-      credentials: type === 1,
+      credentials: issuesCredentials(bracelet),
       legs,
     },
     ctx.now,
   );
+  monitoring.dateCreate = body.dateCreate as number;
+  // The details always name the device: a browser registers without one.
+  const agent = body.agentRegistering as JsonObject;
+  monitoring.agentRegistering = {
+    username: String(agent.username ?? ''),
+    badge: String(agent.badge ?? ''),
+    imei: String(agent.imei ?? ''),
+  };
+  monitoring.responsiblesOrigin = structuredClone(
+    body.responsiblesOrigin,
+  ) as typeof monitoring.responsiblesOrigin;
+  monitoring.responsiblesDestination = structuredClone(
+    body.responsiblesDestination,
+  ) as typeof monitoring.responsiblesDestination;
   data.monitorings.push(monitoring);
-  return ok({
-    ...body,
-    agentRegistering: body.agentRegistering,
-    dateCreate: typeof body.dateCreate === 'number' ? body.dateCreate : ctx.now,
-    responsibleCredentials: monitoring.credentials,
-  });
+  return ok({ ...body, responsibleCredentials: monitoring.credentials });
 }
 
 const TOUCHPOINT_STATUSES = [0, 1, 2, 3];

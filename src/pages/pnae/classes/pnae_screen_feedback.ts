@@ -11,7 +11,8 @@ export interface ClosableToast {
 
 /** The toasts of the module's screens; nothing is shown once the screen is gone. */
 export interface PNAEScreenFeedback {
-  showError(error: unknown): void;
+  showError(error: unknown, durationMs?: number): void;
+  showWarning(message: string, durationMs: number): void;
   showSuccess(message: string, durationMs?: number): void;
   showNeutral(message: string, durationMs: number): ClosableToast;
 }
@@ -20,8 +21,12 @@ const NOTHING_TO_CLOSE: ClosableToast = { close: () => undefined };
 
 export function pnaeScreenFeedback(toasts: ToastWidgetProvider, context: ScreenContext): PNAEScreenFeedback {
   return {
-    showError: (error) => {
-      if (context.isAttached()) toasts.showError(error, context);
+    showError: (error, durationMs) => {
+      if (!context.isAttached()) return;
+      toasts.showError(error, context, durationMs === undefined ? {} : { duration: durationMs });
+    },
+    showWarning: (message, durationMs) => {
+      if (context.isAttached()) toasts.showWarningToast(message, context, durationMs);
     },
     showSuccess: (message, durationMs) => {
       if (!context.isAttached()) return;

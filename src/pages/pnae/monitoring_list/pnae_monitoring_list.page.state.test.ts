@@ -78,6 +78,7 @@ function createWorld(online: boolean) {
       localizations: new AppLocalizationsEn(),
       feedback: {
         showError: (e) => void errors.push(String(e)),
+        showWarning: () => undefined,
         showSuccess: () => undefined,
         showNeutral: () => ({ close: () => undefined }),
       },

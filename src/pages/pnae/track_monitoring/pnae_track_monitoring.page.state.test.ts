@@ -15,7 +15,7 @@ import { GetPNAEPassengerDetailsReturn } from '../../../providers/services/pnae/
 import { PNAEStore } from '../../../storage/store/pnae/pnae.store';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';
-import type { PNAEScreenFeedback } from '../classes/pnae_screen_feedback';
+import { RecordingFeedback } from '../classes/testing/recording_feedback';
 import { PNAETrackMonitoringPageState, TRACK_TEXTS } from './pnae_track_monitoring.page.state';
 
 const LIM = new Airport(1, 'LIM', 'Peru', 'America/Lima', '-05:00');
@@ -45,23 +45,6 @@ function itinerary(steps: Steps = {}): PNAEItineraryLeg[] {
   ];
 }
 
-class Feedback implements PNAEScreenFeedback {
-  readonly errors: string[] = [];
-  readonly successes: string[] = [];
-  readonly neutrals: string[] = [];
-  closedPrompts = 0;
-  showError(error: unknown): void {
-    this.errors.push(String(error));
-  }
-  showSuccess(message: string): void {
-    this.successes.push(message);
-  }
-  showNeutral(message: string) {
-    this.neutrals.push(message);
-    return { close: () => void (this.closedPrompts += 1) };
-  }
-}
-
 const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
@@ -79,7 +62,7 @@ function createWorld({
   const pnaeStore = new PNAEStore();
   pnaeStore.setAirports(airports);
   pnaeStore.setSelectedAirport(LIM);
-  const feedback = new Feedback();
+  const feedback = new RecordingFeedback();
   const info: string[] = [];
   const errors: unknown[] = [];
   const sent: PNAETouchpoint[] = [];

@@ -76,7 +76,7 @@ function openGuarded(page: Page, guardAnswer: boolean): Promise<void> {
     async ([supportPath, answer]) => {
       const { openGuardedPlaceholder } = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
       const app = (window as unknown as { __zoviApp: GuardedHandles }).__zoviApp;
-      openGuardedPlaceholder(app.navigatorService, app.systemStore, answer);
+      await openGuardedPlaceholder(app.navigatorService, app.systemStore, answer);
     },
     [IN_PAGE_SUPPORT, guardAnswer] as const,
   );

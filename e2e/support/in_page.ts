@@ -2,7 +2,7 @@
 // module instances: inside `page.evaluate`,
 // `(await import(/* @vite-ignore */ IN_PAGE_SUPPORT)) as InPageSupport` (both from ./page).
 
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { DatabaseBoxes } from '../../src/common/enums/database/database_boxes.enum';
 import { NavigationOriginsEnum } from '../../src/common/enums/navigation_origins.enum';
 import { AppLocalizationsEs } from '../../src/gen_l10n/app_localizations_es';
@@ -12,7 +12,6 @@ import { BiometricsService } from '../../src/providers/services/biometrics/biome
 import { CryptoService } from '../../src/providers/services/crypto/crypto.service';
 import { DateTimeService } from '../../src/providers/services/date_time/date_time.service';
 import { HttpClientService } from '../../src/providers/services/http/http_client.service';
-import { ScreenPlaceholder } from '../../src/pages/placeholder/screen_placeholder';
 import { DatabaseService } from '../../src/storage/database/database.service';
 import { LocaleNotifier } from '../../src/storage/store/system/locale.notifier';
 import { SystemStore } from '../../src/storage/store/system/system.store';
@@ -23,13 +22,18 @@ export { DatabaseBoxes };
  * Opens the placeholder screen, which takes a guard in its route arguments, as a named route of
  * its own: on the route stack and the navigator, as `navigateTo` opens a route of the table.
  */
-export function openGuardedPlaceholder(
+export async function openGuardedPlaceholder(
   navigator: {
     pushMaterialRoute(route: { screen: ReactElement; name: string; arguments: unknown }): unknown;
   },
   systemStore: { addToNavigatorStack(route: string, origin: NavigationOriginsEnum): void },
   guardAnswer: boolean,
-): void {
+): Promise<void> {
+  // Loaded by its served path: this file's type check has no JSX.
+  const placeholderPath = '/src/pages/placeholder/screen_placeholder.tsx';
+  const { ScreenPlaceholder } = (await import(/* @vite-ignore */ placeholderPath)) as {
+    ScreenPlaceholder: ComponentType<{ title: string; testId: string }>;
+  };
   systemStore.addToNavigatorStack('/guarded', NavigationOriginsEnum.application);
   void navigator.pushMaterialRoute({
     screen: createElement(ScreenPlaceholder, { title: 'Guarded', testId: 'guarded-page' }),

@@ -37,6 +37,7 @@ if (wants('checks')) {
   check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
   check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   check('types', 'npm', ['run', '--silent', 'typecheck']);
+  check('merge markers', 'node', ['scripts/check_merge_markers.mjs']);
 }
 
 if (wants('unit')) {

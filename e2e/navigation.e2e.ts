@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';
 
 // The system back action (Android's back button; here the same document event that the
 // native shell fires) on wrapped screens: the route stack follows and a guard can refuse.
+
+type GuardedParameters = Parameters<InPageSupport['openGuardedPlaceholder']>;
+
+interface GuardedHandles {
+  navigatorService: GuardedParameters[0];
+  systemStore: GuardedParameters[1];
+}
 
 interface NavigatorHandle {
   navigateTo(route: { value: string }, options?: { arguments?: unknown }): Promise<unknown>;
@@ -61,24 +69,37 @@ test('system back on wrapped screens pops the stack with the navigator', async (
   expect(await stack(page)).toEqual(['/login']);
 });
 
-// A screen that takes a guard in its route arguments (the placeholder of a screen to come).
+// A screen that takes a guard in its route arguments: the placeholder screen, pushed as a route
+// of its own (no screen of the route table takes one).
+function openGuarded(page: Page, guardAnswer: boolean): Promise<void> {
+  return page.evaluate(
+    async ([supportPath, answer]) => {
+      const { openGuardedPlaceholder } = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
+      const app = (window as unknown as { __zoviApp: GuardedHandles }).__zoviApp;
+      await openGuardedPlaceholder(app.navigatorService, app.systemStore, answer);
+    },
+    [IN_PAGE_SUPPORT, guardAnswer] as const,
+  );
+}
+
 test('a guard that answers false keeps the screen and the stack', async ({ page }) => {
   await open(page, '/pnae/home');
   await expect(page.getByTestId('pnae-home-page')).toBeVisible();
-  await open(page, '/cockpit-communication/details', false);
-  const details = page.getByTestId('cockpit-communication-details-page');
-  await expect(details).toBeVisible();
+  await openGuarded(page, false);
+  const guarded = page.getByTestId('guarded-page');
+  await expect(guarded).toBeVisible();
 
   await systemBack(page);
   await systemBack(page);
-  await expect(details).toBeVisible();
-  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/cockpit-communication/details']);
+  await expect(guarded).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/guarded']);
 
-  await open(page, '/cockpit-communication/details', true);
-  await expect(details).toHaveCount(2);
+  await openGuarded(page, true);
+  await expect(guarded).toHaveCount(2);
   await systemBack(page);
-  await expect(details).toHaveCount(1);
-  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/cockpit-communication/details']);
+  await expect(guarded).toHaveCount(1);
+  await expect(guarded).toBeVisible();
+  expect(await stack(page)).toEqual(['/login', '/pnae/home', '/guarded']);
 });
 
 test('the covered screen keeps its state while a screen is shown above it', async ({ page }) => {
@@ -87,8 +108,8 @@ test('the covered screen keeps its state while a screen is shown above it', asyn
   await expect(home).toBeVisible();
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'));
   // A screen that stays open without arguments (the flight details close without theirs).
-  await open(page, '/cockpit-communication/details');
-  await expect(page.getByTestId('cockpit-communication-details-page')).toBeVisible();
+  await open(page, '/cockpit-communication/home');
+  await expect(page.getByTestId('cockpit-communication-home-page')).toBeVisible();
   await expect(home).toBeHidden();
   await systemBack(page);
   await expect(home).toBeVisible();

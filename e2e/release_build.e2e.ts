@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildRelease, serveDirectory } from '../scripts/release_build.mjs';
+import { resetDevserver } from './support/devserver';
+import { signInThroughScreen } from './support/sign_in';
 
 // The release build drops the code of every Ionic element nothing seems to use; an element
 // whose definition went with it stays an empty tag without a word. Every screen and overlay
@@ -32,6 +34,7 @@ const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
   ['/pnae/track-monitoring', 'Pulseira no informada'],
   ['/pnae/add-monitoring', 'Page arguments not provided'],
   ['/contingency/details', 'No fue posible abrir el vuelo'],
+  ['/cockpit-communication/details', 'No fue posible abrir el vuelo'],
 ]);
 
 interface AppHook {
@@ -157,6 +160,8 @@ test('every screen opens in the release build and answers the system back action
     if (missingArgumentsToast !== undefined) {
       // Opened without what it works on, the screen says so and closes itself.
       await expect(page.locator('ion-toast')).toContainText(missingArgumentsToast);
+      // Two screens show the same text: the route leaving the stack tells this one closed.
+      await expect.poll(async () => (await stack(page)).includes(route)).toBe(false);
       await expect(page.getByTestId(testId)).toHaveCount(0);
       await expectIonicElementsDrawn(page);
       continue;
@@ -270,4 +275,60 @@ test('the flight-search filter sheet and its date picker draw every Ionic elemen
   await expectIonicElementsDrawn(page);
   await picker.getByTestId('picker-cancel').click();
   await expect(picker).toHaveCount(0);
+});
+
+test('the cockpit flight details and their overlays draw every Ionic element', async ({ page, baseURL }) => {
+  // The release build's API calls go to the development back-end (through the dev server).
+  const releaseApi = 'https://backend.invalid/api/';
+  await page.route(`${releaseApi}**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(releaseApi, `${baseURL}/api/`) });
+    await route.fulfill({ response });
+  });
+  await resetDevserver(page.request);
+  await openFreshApp(page);
+  await signInThroughScreen(page);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __zoviApp: AppHook }).__zoviApp.navigatorService.navigateTo({
+        value: '/cockpit-communication/home',
+      }),
+  );
+  await page.getByTestId('cockpit-flight-row-50001').getByTestId('cockpit-flight-open').click();
+  const details = page.getByTestId('cockpit-communication-details-page');
+  await expect(details.getByTestId('cockpit-pendency-list')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+
+  const back = async (testId: string) => {
+    await page.getByTestId(testId).getByTestId('custom-back-button').click();
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+  };
+  await details.getByTestId('cockpit-pendency-list').getByText('Responder').click();
+  await expect(page.getByTestId('cockpit-ground-assist-approval')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await back('cockpit-ground-assist-approval');
+
+  await details.getByTestId('details-park-position').click();
+  await expect(page.getByTestId('park-position-modal')).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  await page.getByTestId('park-position-cancel').click();
+  await expect(page.getByTestId('park-position-modal')).toHaveCount(0);
+
+  await details.getByTestId('add-request-button').click();
+  const menu = page.getByTestId('cockpit-add-request-menu');
+  await expect(menu).toBeVisible();
+  await expectIonicElementsDrawn(page);
+  for (const [card, form] of [
+    ['add-card-ssr', 'cockpit-ssr-form'],
+    ['add-card-ground-assist', 'cockpit-ground-assist-form'],
+    ['add-card-aircraft-condition', 'cockpit-aircraft-condition-form'],
+    ['add-card-critical-connections', 'cockpit-critical-connections-form'],
+    ['add-card-hybrid-landing', 'cockpit-hybrid-landing-form'],
+  ] as const) {
+    await menu.getByTestId(card).click();
+    await expect(page.getByTestId(form)).toBeVisible();
+    await expectIonicElementsDrawn(page);
+    await back(form);
+  }
+  await back('cockpit-add-request-menu');
+  await expect(details).toBeVisible();
 });

@@ -2,7 +2,9 @@
 // module instances: inside `page.evaluate`,
 // `(await import(/* @vite-ignore */ IN_PAGE_SUPPORT)) as InPageSupport` (both from ./page).
 
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { DatabaseBoxes } from '../../src/common/enums/database/database_boxes.enum';
+import { NavigationOriginsEnum } from '../../src/common/enums/navigation_origins.enum';
 import { AppLocalizationsEs } from '../../src/gen_l10n/app_localizations_es';
 import { AuthAPI } from '../../src/providers/api/auth/auth.api';
 import { AuthService } from '../../src/providers/services/auth/auth.service';
@@ -15,6 +17,30 @@ import { LocaleNotifier } from '../../src/storage/store/system/locale.notifier';
 import { SystemStore } from '../../src/storage/store/system/system.store';
 
 export { DatabaseBoxes };
+
+/**
+ * Opens the placeholder screen, which takes a guard in its route arguments, as a named route of
+ * its own: on the route stack and the navigator, as `navigateTo` opens a route of the table.
+ */
+export async function openGuardedPlaceholder(
+  navigator: {
+    pushMaterialRoute(route: { screen: ReactElement; name: string; arguments: unknown }): unknown;
+  },
+  systemStore: { addToNavigatorStack(route: string, origin: NavigationOriginsEnum): void },
+  guardAnswer: boolean,
+): Promise<void> {
+  // Loaded by its served path: this file's type check has no JSX.
+  const placeholderPath = '/src/pages/placeholder/screen_placeholder.tsx';
+  const { ScreenPlaceholder } = (await import(/* @vite-ignore */ placeholderPath)) as {
+    ScreenPlaceholder: ComponentType<{ title: string; testId: string }>;
+  };
+  systemStore.addToNavigatorStack('/guarded', NavigationOriginsEnum.application);
+  void navigator.pushMaterialRoute({
+    screen: createElement(ScreenPlaceholder, { title: 'Guarded', testId: 'guarded-page' }),
+    name: '/guarded',
+    arguments: { canGoBackCallback: async () => guardAnswer },
+  });
+}
 
 /** Password of every sample agent of the development back-end. */
 export const SAMPLE_PASSWORD = 'Zovi@2026';

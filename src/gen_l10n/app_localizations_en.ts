@@ -120,4 +120,49 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly pnae_monitoring_details_page__process_complete = 'Process Complete';
   readonly pnae_monitoring_details_page__remaining_time = 'Time remaining to cancel';
   readonly pnae_monitoring_details_page__remaining_time_expired = 'Time to cancel expired';
+  readonly cockpit_details__legend = 'Legend';
+  readonly cockpit_details__confirm = 'Confirm';
+  readonly cockpit_details__reply = 'Reply';
+  readonly cockpit_details__confirm_error = 'Error on confirmation of request';
+  readonly cockpit_details__load_error = 'Error while loading requests';
+  readonly cockpit_details__no_flight = 'Unable to open the flight';
+  readonly cockpit_details__origin = 'Origin';
+  readonly cockpit_details__no_flight_number = 'None';
+  readonly cockpit_details__define_park_position = 'Define a Park Position for this flight';
+  readonly cockpit_details__insert_park_position = 'Insert Park Position';
+  readonly cockpit_details__define = 'Define';
+  readonly cockpit_details__park_position_save_error = 'Error while saving park position';
+  readonly cockpit_details__park_position_load_error = 'Error while loading park positions';
+  readonly cockpit_details__active_pendencies = 'ACTIVE PENDENCIES';
+  readonly cockpit_details__requests_history = 'REQUESTS HISTORY';
+  readonly cockpit_details__empty_list = 'Empty list!';
+  readonly cockpit_details__approved = 'Approved';
+  readonly cockpit_details__disapproved = 'Disapproved';
+  readonly cockpit_details__by = 'by';
+  readonly cockpit_details__code = 'Code';
+  readonly cockpit_details__quantity = 'Quantity';
+  readonly cockpit_details__observation = 'Observation';
+  readonly cockpit_details__condition = 'Condition';
+  readonly cockpit_details__description = 'Description';
+  readonly cockpit_details__fault_code = 'Fault Code';
+  readonly cockpit_details__add_request = 'Add Request';
+  readonly cockpit_details__connections_load_error = 'Error while loading connecting flights';
+  readonly cockpit_details__form_code = 'Code';
+  readonly cockpit_details__ssr_code_hint = 'Insert SSR Code';
+  readonly cockpit_details__quantity_hint = 'Valid number';
+  readonly cockpit_details__code_hint = 'Insert Code';
+  readonly cockpit_details__description_hint = 'Give more information';
+  readonly cockpit_details__save_request_error = 'Error while saving request';
+  readonly cockpit_details__connection = 'Connection';
+  readonly cockpit_details__select_flight = 'Select a flight';
+  readonly cockpit_details__active_pendency = 'Active Pendency';
+  readonly cockpit_details__approve = 'Approve';
+  readonly cockpit_details__disapprove = 'Disapprove';
+  readonly cockpit_details__approve_error = 'Error while approving request';
+  readonly cockpit_details__disapprove_error = 'Error while disapproving request';
+  cockpit_details__skipped_requests(count: number): string {
+    return count === 1
+      ? '1 request could not be read and is not shown'
+      : `${count} requests could not be read and are not shown`;
+  }
 }

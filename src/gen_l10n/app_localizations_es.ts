@@ -127,4 +127,49 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly pnae_monitoring_details_page__process_complete = 'Proceso completo';
   readonly pnae_monitoring_details_page__remaining_time = 'Tiempo restante para cancelar';
   readonly pnae_monitoring_details_page__remaining_time_expired = 'El tiempo para cancelar expiró';
+  readonly cockpit_details__legend = 'Leyenda';
+  readonly cockpit_details__confirm = 'Confirmar';
+  readonly cockpit_details__reply = 'Responder';
+  readonly cockpit_details__confirm_error = 'Error en la confirmación de la solicitación';
+  readonly cockpit_details__load_error = 'Error al cargar solicitaciones';
+  readonly cockpit_details__no_flight = 'No fue posible abrir el vuelo';
+  readonly cockpit_details__origin = 'Origen';
+  readonly cockpit_details__no_flight_number = 'Ninguno';
+  readonly cockpit_details__define_park_position = 'Establecer un park position para este vuelo';
+  readonly cockpit_details__insert_park_position = 'Inserta un Park Position';
+  readonly cockpit_details__define = 'Definir';
+  readonly cockpit_details__park_position_save_error = 'Error al guardar park position';
+  readonly cockpit_details__park_position_load_error = 'Error al cargar park positions';
+  readonly cockpit_details__active_pendencies = 'PENDIENTES ACTIVAS';
+  readonly cockpit_details__requests_history = 'HISTORIAL DE SOLICITACIÓNES';
+  readonly cockpit_details__empty_list = 'Lista vacía!';
+  readonly cockpit_details__approved = 'Aprobado';
+  readonly cockpit_details__disapproved = 'Rechazado';
+  readonly cockpit_details__by = 'por';
+  readonly cockpit_details__code = 'Código';
+  readonly cockpit_details__quantity = 'Cantidad';
+  readonly cockpit_details__observation = 'Observación';
+  readonly cockpit_details__condition = 'Condición';
+  readonly cockpit_details__description = 'Descripción';
+  readonly cockpit_details__fault_code = 'Código de fallo';
+  readonly cockpit_details__add_request = 'Añadir Solicitación';
+  readonly cockpit_details__connections_load_error = 'Error al cargar vuelos de conexión';
+  readonly cockpit_details__form_code = 'Codigo';
+  readonly cockpit_details__ssr_code_hint = 'Ingrese un código SSR';
+  readonly cockpit_details__quantity_hint = 'Número';
+  readonly cockpit_details__code_hint = 'Ingrese el Codigo';
+  readonly cockpit_details__description_hint = 'Dar más información';
+  readonly cockpit_details__save_request_error = 'Error al guardar solicitación';
+  readonly cockpit_details__connection = 'Conexión';
+  readonly cockpit_details__select_flight = 'Seleccione uno vuelo';
+  readonly cockpit_details__active_pendency = 'Pendencia Activa';
+  readonly cockpit_details__approve = 'Aprobar';
+  readonly cockpit_details__disapprove = 'Rechazar';
+  readonly cockpit_details__approve_error = 'Error al aprobar solicitación';
+  readonly cockpit_details__disapprove_error = 'Error al rechazar solicitación';
+  cockpit_details__skipped_requests(count: number): string {
+    return count === 1
+      ? '1 solicitación no se pudo leer y no se muestra'
+      : `${count} solicitaciones no se pudieron leer y no se muestran`;
+  }
 }

@@ -125,4 +125,49 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly pnae_monitoring_details_page__process_complete = 'Processo Finalizado';
   readonly pnae_monitoring_details_page__remaining_time = 'Tempo restante para cancelar';
   readonly pnae_monitoring_details_page__remaining_time_expired = 'Tempo para cancelar expirado';
+  readonly cockpit_details__legend = 'Legenda';
+  readonly cockpit_details__confirm = 'Confirmar';
+  readonly cockpit_details__reply = 'Responder';
+  readonly cockpit_details__confirm_error = 'Erro ao confirmar solicitação';
+  readonly cockpit_details__load_error = 'Erro ao carregar solicitações';
+  readonly cockpit_details__no_flight = 'Não foi possível abrir o voo';
+  readonly cockpit_details__origin = 'Origem';
+  readonly cockpit_details__no_flight_number = 'Nenhum';
+  readonly cockpit_details__define_park_position = 'Defina um Park Position para este voo';
+  readonly cockpit_details__insert_park_position = 'Insira um Park Position';
+  readonly cockpit_details__define = 'Definir';
+  readonly cockpit_details__park_position_save_error = 'Erro ao salvar park position';
+  readonly cockpit_details__park_position_load_error = 'Erro ao carregar park positions';
+  readonly cockpit_details__active_pendencies = 'PENDÊNCIAS ATIVAS';
+  readonly cockpit_details__requests_history = 'HISTÓRICO DE SOLICITAÇÕES';
+  readonly cockpit_details__empty_list = 'Lista vazia!';
+  readonly cockpit_details__approved = 'Aprovado';
+  readonly cockpit_details__disapproved = 'Rejeitado';
+  readonly cockpit_details__by = 'por';
+  readonly cockpit_details__code = 'Código';
+  readonly cockpit_details__quantity = 'Quantidade';
+  readonly cockpit_details__observation = 'Observação';
+  readonly cockpit_details__condition = 'Condição';
+  readonly cockpit_details__description = 'Descrição';
+  readonly cockpit_details__fault_code = 'Código de Falha';
+  readonly cockpit_details__add_request = 'Adicionar Solicitação';
+  readonly cockpit_details__connections_load_error = 'Erro ao carregar voos de conexão';
+  readonly cockpit_details__form_code = 'Código';
+  readonly cockpit_details__ssr_code_hint = 'Insira um código SSR';
+  readonly cockpit_details__quantity_hint = 'Número';
+  readonly cockpit_details__code_hint = 'Insira o Código';
+  readonly cockpit_details__description_hint = 'Adicione informações';
+  readonly cockpit_details__save_request_error = 'Erro ao salvar solicitação';
+  readonly cockpit_details__connection = 'Conexão';
+  readonly cockpit_details__select_flight = 'Selecione um voo';
+  readonly cockpit_details__active_pendency = 'Pendência Ativa';
+  readonly cockpit_details__approve = 'Aprovar';
+  readonly cockpit_details__disapprove = 'Rejeitar';
+  readonly cockpit_details__approve_error = 'Erro ao aprovar solicitação';
+  readonly cockpit_details__disapprove_error = 'Erro ao rejeitar solicitação';
+  cockpit_details__skipped_requests(count: number): string {
+    return count === 1
+      ? '1 solicitação não pôde ser lida e não é exibida'
+      : `${count} solicitações não puderam ser lidas e não são exibidas`;
+  }
 }

@@ -1,0 +1,88 @@
+import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
+
+/** A number with listeners, told when it changes. */
+export class HeightNotifier {
+  private _value = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  get value(): number {
+    return this._value;
+  }
+
+  set value(next: number) {
+    if (next === this._value) return;
+    this._value = next;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+/** Identifies a drawn element, to measure it: the element's ref callback, holding the element. */
+export interface ElementKey {
+  (element: HTMLElement | null): void;
+  readonly element: HTMLElement | null;
+}
+
+export function elementKey(): ElementKey {
+  let current: HTMLElement | null = null;
+  const key = (element: HTMLElement | null): void => {
+    current = element;
+  };
+  Object.defineProperty(key, 'element', { get: () => current });
+  return key as ElementKey;
+}
+
+/** One row of the history timeline: its request, the elements it measures, its line height. */
+export class RequestHistoryItemUIParam {
+  readonly _cardKey = elementKey();
+  readonly _iconKey = elementKey();
+  readonly _heightNotifier = new HeightNotifier();
+
+  constructor(readonly request: CockpitRequest) {}
+}
+
+/** The line under an icon: card less icon, 0 when negative or not a number. */
+export function lineHeightOf(cardHeight: number, iconHeight: number): number {
+  const height = cardHeight - iconHeight;
+  return Number.isFinite(height) && height > 0 ? height : 0;
+}
+
+/** The drawn line: on the last row 8 shorter, never below 0. */
+export function drawnLineHeight(height: number, isLast: boolean): number {
+  return isLast ? Math.max(0, height - 8) : height;
+}
+
+/** What one measurement of a row read; null when either element is not laid out. */
+function measure(item: RequestHistoryItemUIParam): number | null {
+  const card = item._cardKey.element;
+  const icon = item._iconKey.element;
+  if (card === null || icon === null || !card.isConnected || !icon.isConnected) return null;
+  return lineHeightOf(card.getBoundingClientRect().height, icon.getBoundingClientRect().height);
+}
+
+/**
+ * After the next frame, measures every row's card and icon in one batch and then sets every
+ * line height (all reads before any write, so the layout is computed once). The result cancels.
+ */
+export function scheduleLineHeights(
+  items: readonly RequestHistoryItemUIParam[],
+  frames: { request(callback: () => void): number; cancel(handle: number): void } = {
+    request: (callback) => requestAnimationFrame(callback),
+    cancel: (handle) => cancelAnimationFrame(handle),
+  },
+): () => void {
+  const handle = frames.request(() => {
+    const heights = items.map(measure);
+    items.forEach((item, index) => {
+      const height = heights[index];
+      if (height !== null) item._heightNotifier.value = height;
+    });
+  });
+  return () => frames.cancel(handle);
+}

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
+import { InlineIcon } from '../../common/widgets/inline_icon';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import appNameWord from '../../assets/images/app_name_word.svg';
 import loginBackground from '../../assets/images/login_background.png';
@@ -168,10 +169,10 @@ export default function LoginPage() {
                         data-testid="login-password-eye"
                         style={{ background: 'transparent', border: 'none', padding: 4, display: 'flex' }}
                       >
-                        <IonIcon
+                        <InlineIcon
                           icon={state.isPasswordVisible ? eyeOutline : eyeOffOutline}
-                          aria-hidden="true"
-                          style={{ fontSize: 22, color: '#FFFFFF' }}
+                          size={22}
+                          color="#FFFFFF"
                         />
                       </button>
                     </span>
@@ -285,7 +286,7 @@ export default function LoginPage() {
                   padding: 8,
                 }}
               >
-                <IonIcon icon={fingerPrint} aria-hidden="true" style={{ fontSize: 22 }} />
+                <InlineIcon icon={fingerPrint} size={22} />
                 <span>{state.existingBiometricUsername}</span>
               </span>
             </button>

@@ -1,3 +1,5 @@
+import { addStyleRules } from './style_rules';
+
 // Draws an ionicons icon as inline SVG. For the screens on the way to the first interaction
 // (sign-in), where `ion-icon` would first load its own element runtime and then fetch nothing
 // more than these few paths. The icons' classes get the looks `ion-icon` gives them.
@@ -7,16 +9,6 @@ const ICON_RULES =
   `.${ICON_CLASS} .ionicon-fill-none{fill:none}` +
   `.${ICON_CLASS} .ionicon-stroke-width{stroke-width:32px}`;
 const DATA_PREFIX = 'data:image/svg+xml;utf8,';
-
-let rulesAdded = false;
-
-function addRules(): void {
-  if (rulesAdded || typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.textContent = ICON_RULES;
-  document.head.append(style);
-  rulesAdded = true;
-}
 
 /** The SVG markup of an icon given as ionicons gives it (a `data:` address); "" otherwise. */
 export function inlineIconMarkup(icon: string): string {
@@ -32,7 +24,7 @@ interface InlineIconProps {
 }
 
 export function InlineIcon({ icon, size, color, ...rest }: InlineIconProps) {
-  addRules();
+  addStyleRules(ICON_CLASS, ICON_RULES);
   return (
     <span
       aria-hidden="true"

@@ -39,6 +39,12 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    modulePreload: {
+      // Every other file sign-in needs is in the first load: its own chunk is fetched by its
+      // `import()` at once, and a preload link for it only costs the page an element.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && file.startsWith('assets/signin-') ? deps.filter((dep) => dep !== file) : deps,
+    },
     rolldownOptions: {
       // Ionic's React layer imports every component module; each one only defines its element
       // when its React component is built, so the modules of unused components can go. Its

@@ -109,24 +109,23 @@ async function openFreshApp(page: Page): Promise<void> {
 
 test('start-up shows its spinner, then the sign-in screen, every Ionic element drawn', async ({ page }) => {
   // Start-up may give way to sign-in before the page has loaded: its spinner is looked for from
-  // the first change of the document on.
+  // the first change of the document on, and must be turning (its animation running).
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
-      const spinner = document.querySelector('[data-testid="startup-page"] ion-spinner');
+      const spinner = document.querySelector('[data-testid="startup-spinner"]');
       if (spinner === null) return;
       seen.disconnect();
-      (window as unknown as { startupSpinnerDefined: boolean }).startupSpinnerDefined =
-        customElements.get(spinner.tagName.toLowerCase()) !== undefined;
+      const box = spinner.getBoundingClientRect();
+      (window as unknown as { startupSpinner: string }).startupSpinner =
+        `${box.width}x${box.height} ${getComputedStyle(spinner).animationName}`;
     });
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto(server!.url);
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { startupSpinnerDefined?: boolean }).startupSpinnerDefined,
-    ),
-  ).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { startupSpinner?: string }).startupSpinner)).toBe(
+    '40x40 zovi-progress-spinner-turn',
+  );
   await expectIonicElementsDrawn(page);
   await expect(page.getByTestId('login-button').locator('ion-button')).toHaveText('Acceso');
 });

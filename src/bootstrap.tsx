@@ -1,4 +1,4 @@
-import { IonApp, IonSpinner } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import {
@@ -15,6 +15,7 @@ import { FlightSearchRoutes } from './pages/flight_search/flight_search.routes';
 import { PNAERoutes } from './pages/pnae/pnae.routes';
 import { StartupPage } from './pages/startup/startup.page';
 import { AppRoutes } from './common/enums/app_routes.enum';
+import { ProgressSpinner } from './common/widgets/progress_spinner';
 import { app } from './platform/app';
 import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
@@ -104,7 +105,7 @@ export function preloadRouteScreen(path: string): Promise<void> {
 
 const loading = (
   <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-    <IonSpinner name="circular" />
+    <ProgressSpinner />
   </div>
 );
 

@@ -17,11 +17,15 @@ describe('DefaultFirebaseOptions', () => {
     ['windows', 'DefaultFirebaseOptions have not been configured for windows.'],
     ['linux', 'DefaultFirebaseOptions have not been configured for linux.'],
     ['web', 'DefaultFirebaseOptions are not supported for this platform.'],
-  ])('refuses %s', (platform, message) => {
+  ])('refuses %s, raised or returned', (platform, message) => {
     expect(() => DefaultFirebaseOptions.forPlatform(platform)).toThrow(message);
+    const returned = DefaultFirebaseOptions.optionsOrError(platform);
+    expect(returned).toBeInstanceOf(Error);
+    expect((returned as Error).message).toBe(message);
   });
 
   it('refuses the browser as the running platform', () => {
     expect(() => DefaultFirebaseOptions.currentPlatform).toThrow('not supported for this platform');
+    expect(DefaultFirebaseOptions.currentPlatformOrError).toBeInstanceOf(Error);
   });
 });

@@ -48,6 +48,17 @@ export class DefaultFirebaseOptions {
 
   /** The options of `platform`; fails for a platform that has none. */
   static forPlatform(platform: FirebasePlatform): FirebaseOptions {
+    const options = DefaultFirebaseOptions.optionsOrError(platform);
+    if (options instanceof Error) throw options;
+    return options;
+  }
+
+  /**
+   * The options of `platform`, or the error `forPlatform` fails with, returned rather than
+   * thrown: start-up asks for them in the browser, where none exist, and a page's first raised
+   * exception is costly.
+   */
+  static optionsOrError(platform: FirebasePlatform): FirebaseOptions | UnsupportedPlatformError {
     switch (platform) {
       case 'android':
         return DefaultFirebaseOptions.android;
@@ -56,15 +67,20 @@ export class DefaultFirebaseOptions {
       case 'macos':
       case 'windows':
       case 'linux':
-        throw notConfigured(platform);
+        return notConfigured(platform);
       default:
-        throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+        return new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
     }
   }
 
   /** The options of the running platform. */
   static get currentPlatform(): FirebaseOptions {
     return DefaultFirebaseOptions.forPlatform(detectPlatform());
+  }
+
+  /** The options of the running platform, or the error (see `optionsOrError`). */
+  static get currentPlatformOrError(): FirebaseOptions | UnsupportedPlatformError {
+    return DefaultFirebaseOptions.optionsOrError(detectPlatform());
   }
 }
 

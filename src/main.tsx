@@ -38,12 +38,11 @@ export async function main(): Promise<void> {
   const factory = getProvidersFactory(databaseService, navigatorService, localeNotifier, systemStore);
   mark('composition');
 
-  try {
-    await factory.notificationsService.initialize();
-  } catch (error) {
-    // Push cannot start everywhere (never in the browser): log it and go on without it.
-    reportPushStartFailure(factory.loggerService, error);
-  }
+  // Push cannot start everywhere (never in the browser): log it and go on without it. A
+  // handler, not try/await, so that the browser's refusal raises no exception.
+  await factory.notificationsService
+    .initialize()
+    .catch((error: unknown) => reportPushStartFailure(factory.loggerService, error));
   mark('push');
   await factory.cloudMonitoringLoggerService.initialize();
   mark('cloud-logging');

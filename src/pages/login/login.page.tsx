@@ -1,12 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
+import { InlineIcon } from '../../common/widgets/inline_icon';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import appNameWord from '../../assets/images/app_name_word.svg';
+import appNameWord from '../../assets/images/app_name_word.svg?raw';
 import loginBackground from '../../assets/images/login_background.png';
-import airlineLogo from '../../assets/images/logotipo_vorka_airlines_branco.svg';
+import airlineLogo from '../../assets/images/logotipo_vorka_airlines_branco.svg?raw';
 import { getSupportedLocales } from '../../common/classes/supported_locale.class';
 import type { TextEditingController } from '../../common/classes/text_editing_controller.class';
 import { ActionButton } from '../../common/widgets/action_button';
+import { InlineSvgImage } from '../../common/widgets/inline_svg_image';
 import { screenOf, unfocusInput } from '../../common/widgets/unfocus_input';
 import {
   AppLocalizationsContext,
@@ -121,7 +123,7 @@ export default function LoginPage() {
           >
             <div style={{ width: '85%', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
               <div style={{ flex: 2, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-                <img src={appNameWord} alt="ZOVI" style={{ height: '60%', maxHeight: 80 }} />
+                <InlineSvgImage markup={appNameWord} label="ZOVI" style={{ height: '60%', maxHeight: 80 }} />
               </div>
               <form
                 style={{ flex: 15, display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 32 }}
@@ -168,10 +170,10 @@ export default function LoginPage() {
                         data-testid="login-password-eye"
                         style={{ background: 'transparent', border: 'none', padding: 4, display: 'flex' }}
                       >
-                        <IonIcon
+                        <InlineIcon
                           icon={state.isPasswordVisible ? eyeOutline : eyeOffOutline}
-                          aria-hidden="true"
-                          style={{ fontSize: 22, color: '#FFFFFF' }}
+                          size={22}
+                          color="#FFFFFF"
                         />
                       </button>
                     </span>
@@ -244,7 +246,7 @@ export default function LoginPage() {
               >
                 {t(LOGIN_TEXTS.privacyPolicy)}
               </button>
-              <img src={airlineLogo} alt="Vorka Airlines" style={{ height: 28 }} />
+              <InlineSvgImage markup={airlineLogo} label="Vorka Airlines" style={{ height: 28 }} />
               <span style={{ color: '#FFFFFF', fontSize: 12 }} data-testid="login-app-version">
                 {state.appVersion}
               </span>
@@ -285,7 +287,7 @@ export default function LoginPage() {
                   padding: 8,
                 }}
               >
-                <IonIcon icon={fingerPrint} aria-hidden="true" style={{ fontSize: 22 }} />
+                <InlineIcon icon={fingerPrint} size={22} />
                 <span>{state.existingBiometricUsername}</span>
               </span>
             </button>

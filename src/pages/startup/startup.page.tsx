@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { NonRootPageContainer } from '../../common/widgets/non_root_page_container';
+import { ProgressSpinner } from '../../common/widgets/progress_spinner';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useScreenContext } from '../../providers/widgets/toast_widget/use_screen_context';
 import { useProvidedLookup } from '../../providers/provided.context';
@@ -48,11 +49,7 @@ export function StartupPage() {
       <IonPage data-testid="startup-page">
         <IonContent style={{ '--background': '#ffffff' }}>
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner
-              name="circular"
-              aria-label="loading"
-              style={{ width: 40, height: 40, strokeWidth: 4 }}
-            />
+            <ProgressSpinner size={40} strokeWidth={4} data-testid="startup-spinner" />
           </div>
         </IonContent>
       </IonPage>

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { deferredClassesOf } from '../../deferred_class';
 import { lazyScreen, ScreenLoadingContext } from './lazy_screen';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -77,7 +76,16 @@ describe('lazyScreen', () => {
     }
   });
 
-  it('opens a screen once the deferred classes are in, and a core screen without them', async () => {
+  it('opens a screen once the deferred classes and style sheet are in, a core screen without them', async () => {
+    // A fresh module graph: the style sheet has not been asked for by the tests above.
+    vi.resetModules();
+    const styleSheet = { loaded: false };
+    vi.doMock('../../../theme/global.css', () => {
+      styleSheet.loaded = true;
+      return {};
+    });
+    const { deferredClassesOf } = await import('../../deferred_class');
+    const { lazyScreen } = await import('./lazy_screen');
     class ModuleService {}
     let release: (module: { ModuleService: typeof ModuleService }) => void = () => undefined;
     const types = deferredClassesOf(
@@ -91,8 +99,10 @@ describe('lazyScreen', () => {
     await lazyScreen(screenCode, { core: true }).preload();
     await Promise.resolve();
     expect(moduleScreenIn).toBe(false);
+    expect(styleSheet.loaded).toBe(false);
     release({ ModuleService });
     await moduleScreen;
     expect(types.ModuleService.loaded).toBe(ModuleService);
+    expect(styleSheet.loaded).toBe(true);
   });
 });

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { loadDeferredClasses } from '../../deferred_class';
 
-// The screens' own style sheet (Ionic's utility classes): start-up draws without it, every other
-// screen opens once it is in.
+// The screens' own style sheet (Ionic's utility classes): start-up and sign-in draw without it,
+// every other screen opens once it is in.
 const screenStyles = () => import('../../../theme/global.css');
 
 /** A screen whose code loads when first opened, or earlier through `preload`. */
@@ -36,7 +36,7 @@ export const ScreenLoadingContext = createContext<ReactNode>(null);
  *
  * A screen opens once the screens' style sheet and the code of the composition's deferred
  * classes are in as well (the module services it looks up by class), unless `core` says that it
- * uses none of them.
+ * uses neither.
  */
 export function lazyScreen(
   load: () => Promise<{ default: ComponentType }>,
@@ -45,7 +45,7 @@ export function lazyScreen(
   let loaded: ComponentType | null = null;
   let loading: Promise<{ default: ComponentType }> | null = null;
   const start = () => {
-    loading ??= Promise.all([load(), screenStyles(), core ? null : loadDeferredClasses()]).then(
+    loading ??= Promise.all([load(), core ? null : screenStyles(), core ? null : loadDeferredClasses()]).then(
       ([module]) => {
         loaded = module.default;
         return module;

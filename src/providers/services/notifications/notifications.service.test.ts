@@ -37,7 +37,7 @@ interface SetupOptions {
   platform?: string;
   push?: PushPort;
   localNotifications?: FakeLocalNotifications;
-  pushOptions?: () => typeof PUSH_OPTIONS;
+  pushOptions?: () => typeof PUSH_OPTIONS | Error;
   dialogChoice?: string | null;
   random?: () => number;
 }
@@ -156,15 +156,15 @@ describe('NotificationsService.initialize', () => {
     const push = new BrowserPush(false);
     const local = new BrowserLocalNotifications(false);
     // The browser's own options: none exist for the platform.
-    const t = setup({
-      platform: 'web',
-      push,
-      localNotifications: local,
-      pushOptions: DefaultFirebaseOptions.forPlatform.bind(null, 'web'),
-    });
-    await expect(t.service.initialize()).rejects.toThrow(
-      'DefaultFirebaseOptions are not supported for this platform.',
-    );
+    for (const pushOptions of [
+      DefaultFirebaseOptions.forPlatform.bind(null, 'web'),
+      DefaultFirebaseOptions.optionsOrError.bind(null, 'web'),
+    ]) {
+      const t = setup({ platform: 'web', push, localNotifications: local, pushOptions });
+      await expect(t.service.initialize()).rejects.toThrow(
+        'DefaultFirebaseOptions are not supported for this platform.',
+      );
+    }
     // Even with options, the browser's push messaging refuses to start.
     const withOptions = setup({ platform: 'web', push, localNotifications: local });
     await expect(withOptions.service.initialize()).rejects.toThrow(

@@ -84,8 +84,8 @@ export interface NotificationsServiceOptions {
   dialogPresenter?: DialogPresenter;
   /** The running platform ("android", "ios", "web"). */
   platform?: () => string;
-  /** Push-messaging options of the running platform; raises where there are none. */
-  pushOptions?: () => PushOptions;
+  /** Push-messaging options of the running platform; an error (returned or raised) where there are none. */
+  pushOptions?: () => PushOptions | Error;
   /** Uniform in [0, 1); notification ids are drawn from it. */
   random?: () => number;
   /** Console lines of the send pass. */
@@ -297,8 +297,8 @@ export class NotificationsServiceStaticHandlers {
   }
 }
 
-function defaultPushOptions(): PushOptions {
-  return DefaultFirebaseOptions.currentPlatform;
+function defaultPushOptions(): PushOptions | Error {
+  return DefaultFirebaseOptions.currentPlatformOrError;
 }
 
 /**
@@ -317,7 +317,7 @@ export class NotificationsService {
   private readonly _localNotifications: LocalNotificationsPort;
   private readonly _dialogPresenter: DialogPresenter;
   private readonly _platform: () => string;
-  private readonly _pushOptions: () => PushOptions;
+  private readonly _pushOptions: () => PushOptions | Error;
   private readonly _print: (...data: unknown[]) => void;
   private readonly _tokenQueue: OfflineTokenQueue<
     NotificationTokenPair,
@@ -384,7 +384,10 @@ export class NotificationsService {
     const platform = this._platform();
     const s = requireState();
 
-    await this._push.initialize(this._pushOptions());
+    // A platform without push options (the browser) rejects without raising an exception.
+    const pushOptions = this._pushOptions();
+    if (pushOptions instanceof Error) return Promise.reject(pushOptions);
+    await this._push.initialize(pushOptions);
     this._subscriptions.push(this._push.onTokenRefresh((token) => void this._onTokenRefresh(token)));
 
     s.localNotifications = this._localNotifications;

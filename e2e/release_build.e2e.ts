@@ -111,13 +111,21 @@ test('start-up shows its spinner, then the sign-in screen, every Ionic element d
   // Start-up may give way to sign-in before the page has loaded: its spinner is looked for from
   // the first change of the document on, and must be turning (its animation running).
   await page.addInitScript(() => {
+    // Measured at its first frame with a box (the page shows once Ionic has set it up).
+    const measure = (spinner: Element) => {
+      const box = spinner.getBoundingClientRect();
+      if (box.width === 0 && spinner.isConnected) {
+        requestAnimationFrame(() => measure(spinner));
+        return;
+      }
+      (window as unknown as { startupSpinner: string }).startupSpinner =
+        `${box.width}x${box.height} ${getComputedStyle(spinner).animationName}`;
+    };
     const seen = new MutationObserver(() => {
       const spinner = document.querySelector('[data-testid="startup-spinner"]');
       if (spinner === null) return;
       seen.disconnect();
-      const box = spinner.getBoundingClientRect();
-      (window as unknown as { startupSpinner: string }).startupSpinner =
-        `${box.width}x${box.height} ${getComputedStyle(spinner).animationName}`;
+      measure(spinner);
     });
     seen.observe(document, { childList: true, subtree: true });
   });

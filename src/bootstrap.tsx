@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import {
   AppLocalizationsContext,
@@ -173,15 +172,15 @@ export function Bootstrap({
       <OfflineSyncStepsContext.Provider value={factory.offlineSyncSteps}>
         <AppLocalizationsContext.Provider value={localization}>
           <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
-            <IonReactMemoryRouter history={navigatorService.history}>
-              <NavigatorOutlet
-                navigator={navigatorService}
-                app={app}
-                resolveScreen={resolveScreen}
-                loading={loading}
-                onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
-              />
-            </IonReactMemoryRouter>
+            {/* The outlet draws the navigator's entries; no router element is needed, as no
+                screen reads a router's context (Ionic's router outlet is not used). */}
+            <NavigatorOutlet
+              navigator={navigatorService}
+              app={app}
+              resolveScreen={resolveScreen}
+              loading={loading}
+              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
+            />
           </IonApp>
         </AppLocalizationsContext.Provider>
       </OfflineSyncStepsContext.Provider>

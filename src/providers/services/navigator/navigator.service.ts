@@ -71,8 +71,7 @@ const UNNAMED_PATH_PREFIX = '/_screen/';
 
 /**
  * Named-route navigation with the application's own route stack (`SystemStore`).
- * It owns the router's memory history: the root element hands it to the router and renders
- * `entries`. Arguments travel as in-memory values; a pop's value resolves the promise of the
+ * It owns the router's memory history and the `entries` the root element's outlet renders. Arguments travel as in-memory values; a pop's value resolves the promise of the
  * navigation that opened the route.
  */
 export class NavigatorService {

@@ -109,7 +109,7 @@ async function openFreshApp(page: Page): Promise<void> {
 
 test('start-up shows its spinner, then the sign-in screen, every Ionic element drawn', async ({ page }) => {
   // Start-up may give way to sign-in before the page has loaded: its spinner is looked for from
-  // the first change of the document on, and must be turning (its animation running).
+  // the first change of the document on, and must be turning.
   await page.addInitScript(() => {
     // Measured at its first frame with a box (the page shows once Ionic has set it up).
     const measure = (spinner: Element) => {
@@ -119,7 +119,7 @@ test('start-up shows its spinner, then the sign-in screen, every Ionic element d
         return;
       }
       (window as unknown as { startupSpinner: string }).startupSpinner =
-        `${box.width}x${box.height} ${getComputedStyle(spinner).animationName}`;
+        `${box.width}x${box.height} ${spinner.getAnimations().map((turn) => turn.playState)}`;
     };
     const seen = new MutationObserver(() => {
       const spinner = document.querySelector('[data-testid="startup-spinner"]');
@@ -132,7 +132,7 @@ test('start-up shows its spinner, then the sign-in screen, every Ionic element d
   await page.goto(server!.url);
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { startupSpinner?: string }).startupSpinner)).toBe(
-    '40x40 zovi-progress-spinner-turn',
+    '40x40 running',
   );
   await expectIonicElementsDrawn(page);
   await expect(page.getByTestId('login-button').locator('ion-button')).toHaveText('Acceso');

@@ -1,12 +1,4 @@
-import { addStyleRules } from './style_rules';
-
-const SPINNER_CLASS = 'zovi-progress-spinner';
-// Only a transform is animated: the compositor turns the ring, the main thread draws it once.
-const SPINNER_RULES =
-  `.${SPINNER_CLASS}{display:inline-block;flex-shrink:0;color:var(--ion-text-color,#000000);` +
-  `animation:${SPINNER_CLASS}-turn 1s linear infinite;will-change:transform}` +
-  `.${SPINNER_CLASS}>svg{display:block;width:100%;height:100%}` +
-  `@keyframes ${SPINNER_CLASS}-turn{to{transform:rotate(360deg)}}`;
+import { useLayoutEffect, useRef } from 'react';
 
 interface ProgressSpinnerProps {
   /** Width and height, in pixels. */
@@ -18,30 +10,44 @@ interface ProgressSpinnerProps {
   readonly 'data-testid'?: string;
 }
 
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
 /**
  * A circular progress indicator that costs the page nothing per frame: a three-quarter ring
- * turned by a CSS transform (Ionic's spinner redraws its arc on the main thread every frame).
- * For the screens on the way to sign-in, where the main thread is busiest.
+ * turned by a transform, which the compositor animates (Ionic's spinner redraws its arc on the
+ * main thread every frame). For the screens on the way to sign-in, where the main thread is
+ * busiest. The turn is a script animation, not a CSS one: a CSS animation's start event would
+ * reach React's root listener, whose first event costs a frame there.
  */
 export function ProgressSpinner({
   size = 28,
   strokeWidth = 4,
-  color,
+  color = 'var(--ion-text-color, #000000)',
   'aria-label': label = 'loading',
   'data-testid': testId,
 }: ProgressSpinnerProps) {
-  addStyleRules(SPINNER_CLASS, SPINNER_RULES);
+  const ring = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ring.current;
+    if (typeof element?.animate !== 'function') return;
+    const turn = element.animate(TURN, { duration: 1000, iterations: Infinity });
+    return () => turn.cancel();
+  }, []);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
     <div
+      ref={ring}
       role="progressbar"
       aria-label={label}
       data-testid={testId}
-      className={SPINNER_CLASS}
-      style={{ width: size, height: size, color }}
+      style={{ display: 'inline-block', flexShrink: 0, width: size, height: size, color }}
     >
-      <svg viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <svg
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        style={{ display: 'block', width: '100%', height: '100%' }}
+      >
         <circle
           cx={size / 2}
           cy={size / 2}

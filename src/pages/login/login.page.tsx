@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
 import { InlineIcon } from '../../common/widgets/inline_icon';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
@@ -7,6 +7,7 @@ import loginBackground from '../../assets/images/login_background.png';
 import airlineLogo from '../../assets/images/logotipo_vorka_airlines_branco.svg?raw';
 import { getSupportedLocales } from '../../common/classes/supported_locale.class';
 import type { TextEditingController } from '../../common/classes/text_editing_controller.class';
+import { FixedContent } from '../../common/widgets/fixed_content';
 import { ActionButton } from '../../common/widgets/action_button';
 import { InlineSvgImage } from '../../common/widgets/inline_svg_image';
 import { screenOf, unfocusInput } from '../../common/widgets/unfocus_input';
@@ -99,7 +100,7 @@ export default function LoginPage() {
     // The whole screen speaks the language chosen on it.
     <AppLocalizationsContext.Provider value={lookupAppLocalizations(state.language)}>
       <IonPage data-testid="login-page" ref={rootRef}>
-        <IonContent scrollY={false} style={{ '--background': '#0A1446' }}>
+        <FixedContent background="#0A1446">
           <div
             aria-hidden="true"
             style={{
@@ -292,7 +293,7 @@ export default function LoginPage() {
               </span>
             </button>
           ) : null}
-        </IonContent>
+        </FixedContent>
       </IonPage>
     </AppLocalizationsContext.Provider>
   );

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { FixedContent } from '../../common/widgets/fixed_content';
 import { NonRootPageContainer } from '../../common/widgets/non_root_page_container';
 import { ProgressSpinner } from '../../common/widgets/progress_spinner';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -47,11 +48,11 @@ export function StartupPage() {
   return (
     <NonRootPageContainer>
       <IonPage data-testid="startup-page">
-        <IonContent style={{ '--background': '#ffffff' }}>
+        <FixedContent background="#ffffff">
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
             <ProgressSpinner size={40} strokeWidth={4} data-testid="startup-spinner" />
           </div>
-        </IonContent>
+        </FixedContent>
       </IonPage>
     </NonRootPageContainer>
   );

@@ -13,14 +13,18 @@ export class BrowserOrientation implements OrientationPort {
     return this.scr.orientation as unknown as LockableOrientation | undefined;
   }
 
-  async lockPortrait(): Promise<boolean> {
+  lockPortrait(): Promise<boolean> {
     const lock = this.api?.lock;
-    if (!lock) return false;
+    if (!lock) return Promise.resolve(false);
+    // Settled by handlers, not try/await: desktop browsers refuse the lock, and `await` would
+    // raise the refusal as an exception on the way to the first screen (the first one is costly).
     try {
-      await lock.call(this.api, 'portrait');
-      return true;
+      return lock.call(this.api, 'portrait').then(
+        () => true,
+        () => false,
+      );
     } catch {
-      return false;
+      return Promise.resolve(false);
     }
   }
 

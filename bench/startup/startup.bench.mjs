@@ -107,16 +107,19 @@ function packagesOf(chunk) {
 const work = mkdtempSync(path.join(tmpdir(), 'zovi-startup-bench-'));
 const appDir = path.join(work, 'app');
 const emptyDir = path.join(work, 'empty');
+const floorDir = path.join(work, 'floor');
 const servers = [];
 let browser;
 try {
   console.log('Building the app and the lean empty Ionic page (release builds)…');
   const appChunks = await buildRelease(appDir);
   await buildRelease(emptyDir, { root: path.join(projectRoot, 'bench/startup/empty_ionic') });
+  await buildRelease(floorDir, { root: path.join(projectRoot, 'bench/startup/stack_floor') });
 
   const appServer = await serveDirectory(appDir);
   const emptyServer = await serveDirectory(emptyDir);
-  servers.push(appServer, emptyServer);
+  const floorServer = await serveDirectory(floorDir);
+  servers.push(appServer, emptyServer, floorServer);
 
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: set CHROMIUM_PATH');
@@ -132,7 +135,16 @@ try {
 
   // Warm the browser itself once, so the first measured run does not pay its start.
   await loadOnce(browser, emptyTarget.url, emptyTarget.selector);
-  const [empty, startup, signIn] = await measure(browser, [emptyTarget, startupTarget, signInTarget]);
+  // The same two screens drawn by the stack alone (no app code): what the goals leave the app.
+  const floorStartupTarget = { url: floorServer.url, selector: startupTarget.selector };
+  const floorSignInTarget = { url: floorServer.url, selector: signInTarget.selector };
+  const [empty, startup, signIn, floorStartup, floorSignIn] = await measure(browser, [
+    emptyTarget,
+    startupTarget,
+    signInTarget,
+    floorStartupTarget,
+    floorSignInTarget,
+  ]);
 
   const appAssets = eagerAssets(appDir);
   const emptyAssets = eagerAssets(emptyDir);
@@ -160,6 +172,10 @@ try {
   console.log(
     `  app, sign-in (fresh install)   ${ms(signIn.median).padStart(7)}  ${signInRatio.toFixed(2)}x`,
   );
+
+  const floor = (target) => `${ms(target.median).padStart(7)}  ${(target.median / empty.median).toFixed(2)}x`;
+  console.log(`  stack alone, start-up screen   ${floor(floorStartup)}`);
+  console.log(`  stack alone, sign-in           ${floor(floorSignIn)}`);
 
   if (signIn.marks.length > 0) {
     console.log('\nApp start-up steps on the way to sign-in (median time each step ended):');

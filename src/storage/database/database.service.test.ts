@@ -9,6 +9,7 @@ import { FakeSecureStorage } from '../../platform/secure_storage/secure_storage.
 import { DatabaseService, UNDECODABLE_FILE_MARK, type DatabaseLogger } from './database.service';
 import { BOX_KEY_NAME } from './engine/box_key_store';
 import { crc32 } from './engine/crc32';
+import { readSideFile } from './engine/side_file';
 import { Kind } from './engine/value_kind';
 import { AirportDatabase } from './types/airport/airport.database.type';
 import { LocaleDatabase } from './types/locale/locale.database.type';
@@ -30,7 +31,6 @@ async function start(store = new MemoryByteStore(), secure = new FakeSecureStora
     byteStore: store,
     secureStorage: secure,
     console: { error: printed },
-    clock: { now: () => 1_700_000_000_000 } as never,
   });
   await service.initializeDatabase();
   const logger = { error: vi.fn(), info: vi.fn() };
@@ -228,20 +228,26 @@ describe('DatabaseService damaged boxes', () => {
     expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'c', 'x')).toBe(true);
   });
 
-  it('moves an undecodable file aside, logs it, and starts the box empty', async () => {
+  it('keeps an undecodable record aside, logs box and side file, and opens the box with the rest', async () => {
     const first = await start();
     await first.service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'x');
-    const forged = first.store.getBytes('system.box')!.slice();
+    await first.service.setWithDynamicKey(DatabaseBoxes.system, 'b', 'kept');
+    const file = first.store.getBytes('system.box')!;
+    const length = file[0];
+    const forged = file.subarray(0, length).slice();
     forged[7] = 0x7f; // unknown type byte, checksum made to match
-    new DataView(forged.buffer).setUint32(forged.length - 4, crc32(forged, 0, forged.length - 4), true);
-    first.store.setBytes('system.box', forged);
+    new DataView(forged.buffer).setUint32(length - 4, crc32(forged, 0, length - 4), true);
+    first.store.setBytes('system.box', Uint8Array.from([...forged, ...file.subarray(length)]));
+    // A whole file moved aside by an earlier build.
+    first.store.setBytes(`system.box${UNDECODABLE_FILE_MARK}1700000000000`, file);
 
     const { service, store, logger } = await start(first.store, first.secure);
     expect(await service.get(DatabaseBoxes.system, 'a', 'default')).toBe('default');
+    expect(await service.get(DatabaseBoxes.system, 'b')).toBe('kept');
     expect(logger.error).toHaveBeenCalledTimes(1);
-    const aside = `system.box${UNDECODABLE_FILE_MARK}1700000000000`;
-    expect(store.names()).toEqual([aside]);
-    expect([...store.getBytes(aside)!]).toEqual([...forged]);
+    expect(logger.error.mock.calls[0][0]).toMatch(/Box "system".*"system\.box\.unreadable"/);
+    const side = readSideFile(store.getBytes('system.box.unreadable')!);
+    expect([...side.pieces.values()].map((bytes) => [...bytes])).toEqual([[...forged]]);
     expect(await service.setWithDynamicKey(DatabaseBoxes.system, 'a', 'new')).toBe(true);
     expect(await service.get(DatabaseBoxes.system, 'a')).toBe('new');
     await service.purgeBox(DatabaseBoxes.system);

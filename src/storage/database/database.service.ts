@@ -5,14 +5,14 @@
 import type { DatabaseBox } from '../../common/enums/database/database_boxes.enum';
 import { isEncryptedBoxName } from '../../common/enums/database/database_boxes.enum';
 import type { DatabaseKey } from '../../common/enums/database/database_keys.enum';
-import { systemClock, type Clock } from '../../common/helpers/clock';
 import { byteStore as platformByteStore, type ByteStore } from '../../platform/byte_store';
 import { secureStorage as platformSecureStorage, type SecureStorage } from '../../platform/secure_storage';
 import type { LoggerService } from '../../providers/services/logger/logger.service';
-import { Box } from './engine/box';
+import { Box, type UnreadablePiece } from './engine/box';
 import type { BoxCipher } from './engine/box_cipher';
 import { BoxKeyStore } from './engine/box_key_store';
-import { UndecodableFrameError, type BoxKey } from './engine/frame';
+import type { BoxKey } from './engine/frame';
+import { readSideFile, SIDE_FILE_SUFFIX, sideFileFrames, toldFrame } from './engine/side_file';
 import type { RecordAdapter } from './engine/record_adapter';
 import { TypeRegistry } from './engine/type_registry';
 import { describeKind, matchesKind, type ValueKind } from './engine/value_kind';
@@ -35,7 +35,6 @@ export interface DatabaseServiceOptions {
   /** Where the key of the encrypted boxes lives; default: the platform's secure storage. */
   secureStorage?: SecureStorage;
   console?: DatabaseConsole;
-  clock?: Clock;
   /**
    * The record adapters to register; default: the application's registry, whose code loads
    * with the first box that holds values or is written.
@@ -48,8 +47,16 @@ export type DatabaseKeyArgument = string | number | DatabaseKey;
 
 /** Extension of box files. */
 export const BOX_FILE_EXTENSION = '.box';
-/** Inserted into the name of a box file that could not be decoded and was moved aside. */
+/** Inserted into the name of a whole box file moved aside by earlier builds. */
 export const UNDECODABLE_FILE_MARK = '.undecodable-';
+
+/** Records of a box that could not be read and were kept aside in its side file. */
+export interface UnreadableRecords {
+  readonly box: DatabaseBox;
+  /** How many the agent has not been told about yet. */
+  readonly count: number;
+  readonly sideFile: string;
+}
 
 export class DatabaseNotInitializedError extends Error {
   constructor() {
@@ -62,7 +69,6 @@ export class DatabaseService {
   private readonly registry = new TypeRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly consoleSink: DatabaseConsole;
-  private readonly clock: Clock;
   private readonly givenAdapters: (() => RecordAdapter<object>[]) | undefined;
   /** The registration of the adapters, once started. */
   private registering: Promise<void> | null = null;
@@ -77,7 +83,6 @@ export class DatabaseService {
     this.byteStore = options.byteStore ?? platformByteStore;
     this.boxKeys = new BoxKeyStore(options.secureStorage ?? platformSecureStorage);
     this.consoleSink = options.console ?? console;
-    this.clock = options.clock ?? systemClock;
     this.givenAdapters = options.adapters;
   }
 
@@ -249,8 +254,34 @@ export class DatabaseService {
   }
 
   /**
-   * Closes the box if open (after its queued writes) and deletes every file of it, the copies
-   * moved aside included. Failures reach the caller.
+   * Opens each box (which keeps aside the records of it that cannot be read) and gives, per
+   * box, how many kept-aside records the agent has not been told about; from now on they
+   * count as told. Never fails: a failure is logged and gives what was found until then.
+   */
+  async takeUnreadableRecords(boxes: readonly DatabaseBox[]): Promise<UnreadableRecords[]> {
+    const found: UnreadableRecords[] = [];
+    try {
+      await Promise.all(boxes.map((box) => this.openBox(box, true).catch(() => undefined)));
+      const present = new Set(await this.byteStore.list());
+      for (const box of boxes) {
+        const sideFile = sideFileNameOf(box.value);
+        if (!present.has(sideFile)) continue;
+        const content = readSideFile((await this.byteStore.read(sideFile)) ?? new Uint8Array(0));
+        const ids = [...content.pieces.keys()];
+        const count = ids.filter((id) => !content.told.has(id)).length;
+        if (count === 0) continue;
+        found.push({ box, count, sideFile });
+        await this.byteStore.append(sideFile, toldFrame(ids));
+      }
+    } catch (error) {
+      this.logError('Database look-up of unreadable records failed: ', error);
+    }
+    return found;
+  }
+
+  /**
+   * Closes the box if open (after its queued writes) and deletes every file of it, its side
+   * file and old copies moved aside included. Failures reach the caller.
    */
   async purgeBox(box: DatabaseBox): Promise<void> {
     const name = box.value;
@@ -264,7 +295,8 @@ export class DatabaseService {
       }
       const fileName = fileNameOf(name);
       await this.byteStore.delete(fileName);
-      // Copies moved aside hold the same agent's data: a purge leaves no file of the box.
+      // Bytes kept aside hold the same agent's data: a purge leaves no file of the box.
+      await this.byteStore.delete(sideFileNameOf(name));
       for (const other of await this.byteStore.list()) {
         if (other.startsWith(fileName + UNDECODABLE_FILE_MARK)) await this.byteStore.delete(other);
       }
@@ -280,9 +312,10 @@ export class DatabaseService {
   // Opening ------------------------------------------------------------------------------------
 
   /**
-   * The open box, opening it on first use. Reads open with crash recovery (a damaged tail is
-   * cut off); writes without it (a damaged file fails the open, and so the write). A file
-   * that holds an undecodable value is moved aside, logged, and the box starts empty.
+   * The open box, opening it on first use. Reads open with crash recovery (a torn last frame
+   * is cut off, damaged frames are kept aside); writes without it (a damaged file fails the
+   * open, and so the write). Frames whose value cannot be decoded are kept aside in the side
+   * file either way, logged, and the box opens with every other record.
    */
   private openBox(box: DatabaseBox, crashRecovery: boolean): Promise<Box> {
     if (!this.initialized) return Promise.reject(new DatabaseNotInitializedError());
@@ -327,28 +360,33 @@ export class DatabaseService {
     const store =
       firstRead === undefined ? this.byteStore : readingFirst(this.byteStore, fileName, firstRead);
     const cipher = isEncryptedBoxName(name) ? await boxCipherFor(this.boxKeys.getKey()) : null;
-    const options = {
+    return Box.open({
       name,
       fileName,
       store,
       adapters: this.registry,
       cipher,
       crashRecovery,
+      keepAside: (pieces) => this.keepAside(name, pieces),
       onProblem: (message: string, error?: unknown) =>
         this.logError(error === undefined ? message : `${message}: `, error),
-    };
-    try {
-      return await Box.open(options);
-    } catch (error) {
-      if (!(error instanceof UndecodableFrameError)) throw error;
-      const asideName = `${fileName}${UNDECODABLE_FILE_MARK}${this.clock.now()}`;
-      await store.rename(fileName, asideName);
-      this.logError(
-        `Box "${name}" holds a value that cannot be decoded; its file was moved to "${asideName}" and the box starts empty: `,
-        error,
-      );
-      return Box.open(options);
-    }
+    });
+  }
+
+  /** Appends the unreadable bytes of a box to its side file and says so in the log. */
+  private async keepAside(name: string, pieces: readonly UnreadablePiece[]): Promise<void> {
+    const sideFile = sideFileNameOf(name);
+    await this.byteStore.append(sideFile, sideFileFrames(pieces.map((piece) => piece.bytes)));
+    const what = pieces.map((piece) =>
+      piece.reason === 'damaged'
+        ? `${piece.bytes.length} damaged bytes at byte ${piece.offset}`
+        : `an undecodable record at byte ${piece.offset} (${errorText(piece.error)})`,
+    );
+    this.logError(
+      `Box "${name}": ${pieces.length} unreadable record(s) kept aside in "${sideFile}"; ` +
+        `the box opens with its other records: ${what.join('; ')}`,
+      undefined,
+    );
   }
 
   // Reporting ----------------------------------------------------------------------------------
@@ -410,6 +448,11 @@ async function boxCipherFor(key: Promise<Uint8Array>): Promise<BoxCipher> {
 
 function fileNameOf(boxName: string): string {
   return boxName + BOX_FILE_EXTENSION;
+}
+
+/** Where the bytes of a box that cannot be read are kept. */
+export function sideFileNameOf(boxName: string): string {
+  return fileNameOf(boxName) + SIDE_FILE_SUFFIX;
 }
 
 function keyValue(key: DatabaseKeyArgument): BoxKey {

@@ -1,12 +1,18 @@
 import { MemoryByteStore } from '../../../platform/byte_store/byte_store.fake';
 import { registryOf } from '../testing/codec';
 import { AirportDatabase } from '../types/airport/airport.database.type';
-import { Box, BoxDamagedError, type BoxOpenOptions } from './box';
+import { Box, BoxDamagedError, type BoxOpenOptions, type UnreadablePiece } from './box';
 import { AesGcmBoxCipher } from './box_cipher';
 import { crc32 } from './crc32';
 import { UndecodableFrameError } from './frame';
 
 const FILE = 'b.box';
+
+/** What the boxes opened by `openBox` kept aside, in order. */
+let keptAside: UnreadablePiece[] = [];
+beforeEach(() => {
+  keptAside = [];
+});
 
 function openBox(store: MemoryByteStore, overrides: Partial<BoxOpenOptions> = {}): Promise<Box> {
   return Box.open({
@@ -15,6 +21,9 @@ function openBox(store: MemoryByteStore, overrides: Partial<BoxOpenOptions> = {}
     store,
     adapters: registryOf(),
     crashRecovery: true,
+    keepAside: async (pieces) => {
+      keptAside.push(...pieces);
+    },
     ...overrides,
   });
 }
@@ -105,18 +114,24 @@ describe('damaged files', () => {
       expect(box.keys()).toEqual(['a', 'b']);
       expect(store.getBytes(FILE)!.length).toBe(offsets[2]);
     }
+    // A write that did not finish was never stored: nothing of it is kept.
+    expect(keptAside).toEqual([]);
   });
 
-  it('with recovery, keeps every frame before a flipped byte', async () => {
+  it('with recovery, keeps the frames before and after a flipped byte and the damaged one aside', async () => {
     const { store, offsets } = await threeFrames();
     const whole = store.getBytes(FILE)!;
     for (let at = offsets[1]; at < offsets[2]; at++) {
+      keptAside = [];
       const damaged = whole.slice();
       damaged[at] ^= 0x01;
       store.setBytes(FILE, damaged);
       const box = await openBox(store);
-      expect(box.keys()).toEqual(['a']);
+      expect(box.keys()).toEqual([5, 'a']);
       expect(box.get('a')).toBe(1);
+      expect(keptAside.map((piece) => [piece.reason, [...piece.bytes]])).toEqual([
+        ['damaged', [...damaged.subarray(offsets[1], offsets[2])]],
+      ]);
     }
   });
 
@@ -128,7 +143,7 @@ describe('damaged files', () => {
     expect(store.getBytes(FILE)!.length).toBe(whole.length - 1);
   });
 
-  it('fails the open on an intact frame whose value cannot be decoded', async () => {
+  it('without a place to keep unreadable bytes, fails the open on a frame whose value cannot be decoded', async () => {
     const store = new MemoryByteStore();
     const box = await openBox(store);
     await box.put('a', 1);
@@ -139,7 +154,8 @@ describe('damaged files', () => {
     const crc = crc32(forged, 0, forged.length - 4);
     new DataView(forged.buffer).setUint32(forged.length - 4, crc, true);
     store.setBytes(FILE, forged);
-    await expect(openBox(store)).rejects.toBeInstanceOf(UndecodableFrameError);
+    await expect(openBox(store, { keepAside: undefined })).rejects.toBeInstanceOf(UndecodableFrameError);
+    expect([...store.getBytes(FILE)!]).toEqual([...forged]);
   });
 
   it('repairs a torn append before the next write', async () => {
@@ -151,6 +167,84 @@ describe('damaged files', () => {
     await box.put('c', 3);
     const reopened = await openBox(store, { crashRecovery: false });
     expect(reopened.keys()).toEqual(['a', 'c']);
+  });
+});
+
+/** Makes the value of the frame at `offset` an unknown type under a correct checksum. */
+function forgeUnknownType(file: Uint8Array, offset: number, valueAt: number): void {
+  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  const end = offset + view.getUint32(offset, true);
+  file[valueAt] = 0x7f;
+  view.setUint32(end - 4, crc32(file, offset, end - 4), true);
+}
+
+describe('unreadable frames', () => {
+  it('keep aside only a key whose last frame cannot be decoded', async () => {
+    const store = new MemoryByteStore();
+    const box = await openBox(store);
+    const offsets: number[] = [];
+    for (const [key, value] of [
+      ['a', 1],
+      ['a', 2],
+      ['b', 1],
+      ['b', null],
+      ['c', 1],
+    ] as const) {
+      offsets.push(store.getBytes(FILE)?.length ?? 0);
+      await box.put(key, value);
+    }
+    await box.delete('b');
+    await box.add('last');
+    const file = store.getBytes(FILE)!;
+    // Text keys of one byte: the value starts 7 bytes into the frame.
+    for (const at of [0, 2, 4]) forgeUnknownType(file, offsets[at], offsets[at] + 7);
+    store.setBytes(FILE, file);
+
+    const reopened = await openBox(store);
+    expect(reopened.keys()).toEqual([0, 'a']);
+    expect(reopened.get('a')).toBe(2);
+    // The first "a" and "b" were superseded; "c" is the one record lost.
+    expect(keptAside.map((piece) => [piece.reason, piece.offset])).toEqual([['undecodable', offsets[4]]]);
+    expect(String(keptAside[0].error)).toContain('unknown typeId: 127');
+    expect(reopened.nextKey).toBe(1);
+    // The file now holds only what reads.
+    keptAside = [];
+    expect((await openBox(store, { crashRecovery: false })).keys()).toEqual([0, 'a']);
+    expect(keptAside).toEqual([]);
+  });
+
+  it('leave the file as it is until they are kept aside, and try again before the next write', async () => {
+    const store = new MemoryByteStore();
+    await (await openBox(store)).put('x', 1);
+    const file = store.getBytes(FILE)!;
+    forgeUnknownType(file, 0, 7);
+    store.setBytes(FILE, file);
+    const keepAside = vi.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
+    const problems: string[] = [];
+
+    const box = await openBox(store, { keepAside, onProblem: (message) => problems.push(message) });
+    expect(box.keys()).toEqual([]);
+    expect([...store.getBytes(FILE)!]).toEqual([...file]);
+    expect(problems).toHaveLength(1);
+
+    await box.put('good', 2);
+    expect(keepAside).toHaveBeenCalledTimes(2);
+    expect(keepAside.mock.calls[1][0][0].bytes).toEqual(file);
+    const reopened = await openBox(store, { crashRecovery: false });
+    expect(reopened.keys()).toEqual(['good']);
+    expect(keptAside).toEqual([]);
+  });
+
+  it('without recovery, are kept aside and the box opens', async () => {
+    const store = new MemoryByteStore();
+    const box = await openBox(store);
+    await box.put('x', 1);
+    await box.put('good', 2);
+    const file = store.getBytes(FILE)!;
+    forgeUnknownType(file, 0, 7);
+    store.setBytes(FILE, file);
+    expect((await openBox(store, { crashRecovery: false })).keys()).toEqual(['good']);
+    expect(keptAside).toHaveLength(1);
   });
 });
 
@@ -226,10 +320,16 @@ describe('encrypted boxes', () => {
     expect(reopened.get('token')).toBe(token);
   });
 
-  it('cannot decode with another key', async () => {
+  it('cannot decode with another key: each value is kept aside, sealed as it was', async () => {
     const store = new MemoryByteStore();
     await (await openBox(store, { cipher })).put('token', 'secret');
+    const sealed = store.getBytes(FILE)!;
     const other = new AesGcmBoxCipher(new Uint8Array(32).fill(8));
-    await expect(openBox(store, { cipher: other })).rejects.toBeInstanceOf(UndecodableFrameError);
+    const box = await openBox(store, { cipher: other });
+    expect(box.keys()).toEqual([]);
+    expect(keptAside.map((piece) => [piece.reason, [...piece.bytes]])).toEqual([
+      ['undecodable', [...sealed]],
+    ]);
+    expect(store.getBytes(FILE)!.length).toBe(0);
   });
 });

@@ -8,9 +8,11 @@ import {
   endFrame,
   MAX_INTEGER_KEY,
   scanFrames,
+  UndecodableFrameError,
   validateKey,
   writeKey,
   type BoxKey,
+  type ByteRange,
 } from './frame';
 import { ValueReader, ValueWriter, type AdapterLookup } from './typed_value';
 import type { ValueKind } from './value_kind';
@@ -32,6 +34,16 @@ export class BoxClosedError extends Error {
   }
 }
 
+/** Bytes of a box file that cannot be read, kept aside instead of being lost. */
+export interface UnreadablePiece {
+  /** Where the bytes were in the file. */
+  readonly offset: number;
+  readonly bytes: Uint8Array;
+  /** An intact frame whose key or value cannot be decoded, or bytes of a damaged frame. */
+  readonly reason: 'undecodable' | 'damaged';
+  readonly error?: unknown;
+}
+
 /** How a box file is opened. */
 export interface BoxOpenOptions {
   readonly name: string;
@@ -41,10 +53,16 @@ export interface BoxOpenOptions {
   /** Set for the boxes whose values are stored encrypted. */
   readonly cipher?: BoxCipher | null;
   /**
-   * On: a damaged frame and everything after it are cut off and the frames before it are
-   * kept. Off: a damaged file fails the open with `BoxDamagedError`.
+   * On: a torn last frame is cut off, and the bytes of a damaged frame are kept aside while
+   * the intact frames after it are read. Off: a damaged file fails the open with
+   * `BoxDamagedError` and is left as it is.
    */
   readonly crashRecovery: boolean;
+  /**
+   * Keeps the bytes that cannot be read somewhere safe. They leave the box file only once
+   * this resolved; without it, a file that holds any fails the open.
+   */
+  readonly keepAside?: (pieces: readonly UnreadablePiece[]) => Promise<void>;
   /** Reports problems that do not fail the operation (a cut tail, a failed compaction). */
   readonly onProblem?: (message: string, error?: unknown) => void;
 }
@@ -134,6 +152,8 @@ export class Box {
   private closed = false;
   /** Set after a failed append: the file may end in a torn frame, rewrite before appending. */
   private needsRepair = false;
+  /** Unreadable bytes still in the file and not yet kept aside: the file is rewritten once they are. */
+  private unreadable: readonly UnreadablePiece[] | null = null;
 
   private constructor(private readonly options: BoxOpenOptions) {}
 
@@ -146,8 +166,9 @@ export class Box {
   }
 
   /**
-   * Opens the box from its file. A frame whose checksum holds but whose value cannot be
-   * decoded fails the open with `UndecodableFrameError` (whatever the recovery mode).
+   * Opens the box from its file. Every readable frame counts; a frame that cannot be read
+   * costs only itself: its bytes are kept aside (`keepAside`) and the file is rewritten
+   * without them. A torn last frame is cut off.
    */
   static async open(options: BoxOpenOptions): Promise<Box> {
     const box = new Box(options);
@@ -157,38 +178,61 @@ export class Box {
   }
 
   private async load(bytes: Uint8Array): Promise<void> {
-    const { adapters, cipher } = this.options;
+    const { adapters, cipher, crashRecovery, keepAside } = this.options;
     const entries = this.entries;
+    // Keys whose last frame cannot be decoded, and undecodable frames whose key does not read.
+    const undecodable = new Map<BoxKey, { range: ByteRange; error: unknown }>();
+    const keyless: UnreadablePiece[] = [];
     let frames = 0;
-    const result = scanFrames(new ValueReader(adapters, bytes), (frame, reader) => {
-      frames += 1;
-      const { key } = frame;
-      if (typeof key === 'number' && key > this.maxIntKey) this.maxIntKey = key;
-      if (frame.valueStart === frame.valueEnd) {
+    const result = scanFrames(
+      new ValueReader(adapters, bytes),
+      (frame, reader) => {
+        frames += 1;
+        const { key } = frame;
+        if (typeof key === 'number' && key > this.maxIntKey) this.maxIntKey = key;
+        undecodable.delete(key);
+        if (frame.valueStart === frame.valueEnd) {
+          entries.delete(key);
+          return;
+        }
+        let value: unknown;
+        if (cipher) {
+          const plain = cipher.decrypt(
+            bytes.subarray(frame.valueStart, frame.valueEnd),
+            bytes.subarray(frame.offset + 4, frame.valueStart),
+          );
+          value = readWholeValue(new ValueReader(adapters, plain));
+        } else {
+          value = readWholeValue(reader);
+        }
+        entries.set(key, value, frame.offset, frame.length);
+      },
+      (range, key, error) => {
+        if (key === null) {
+          frames += 1;
+          keyless.push(pieceOf(bytes, range, 'undecodable', error));
+          return;
+        }
+        // The frame still supersedes what came before it for its key.
         entries.delete(key);
-        return;
-      }
-      let value: unknown;
-      if (cipher) {
-        const plain = cipher.decrypt(
-          bytes.subarray(frame.valueStart, frame.valueEnd),
-          bytes.subarray(frame.offset + 4, frame.valueStart),
-        );
-        value = readWholeValue(new ValueReader(adapters, plain));
-      } else {
-        value = readWholeValue(reader);
-      }
-      entries.set(key, value, frame.offset, frame.length);
-    });
-    if (result.damagedAt !== null) {
-      if (!this.options.crashRecovery) throw new BoxDamagedError(this.name, result.damagedAt);
-      // Keep the intact frames only; the rest of the file is cut off.
-      await this.options.store.replace(this.options.fileName, bytes.subarray(0, result.intactLength));
-      this.options.onProblem?.(
-        `Box "${this.name}": cut the damaged file at byte ${result.damagedAt} of ${bytes.length}`,
-      );
+        undecodable.set(key, { range, error });
+      },
+    );
+    const firstDamage = Math.min(result.damaged[0]?.offset ?? Infinity, result.tornAt ?? Infinity);
+    if (!crashRecovery && firstDamage !== Infinity) throw new BoxDamagedError(this.name, firstDamage);
+    const pieces = [
+      ...result.damaged.map((range) => pieceOf(bytes, range, 'damaged')),
+      ...keyless,
+      ...[...undecodable.values()].map(({ range, error }) => pieceOf(bytes, range, 'undecodable', error)),
+    ].sort((a, b) => a.offset - b.offset);
+    if (pieces.length > 0 && keepAside === undefined) {
+      const [first] = pieces;
+      throw first.reason === 'damaged'
+        ? new BoxDamagedError(this.name, first.offset)
+        : new UndecodableFrameError(first.offset, first.error);
     }
-    this.fileLength = result.intactLength;
+
+    this.fileLength = bytes.length;
     this.deadFrames = frames - entries.size;
     for (const key of entries.keys()) {
       if (typeof key === 'number') this.intKeys.push(key);
@@ -196,7 +240,21 @@ export class Box {
     }
     this.intKeys.sort((a, b) => a - b);
     this.textKeys.sort();
-    if (this.shouldCompact()) void this.enqueue(() => this.compactQuietly());
+    if (result.tornAt !== null) {
+      this.options.onProblem?.(
+        `Box "${this.name}": cut the torn last frame at byte ${result.tornAt} of ${bytes.length}`,
+      );
+    }
+    if (pieces.length > 0) {
+      // Kept aside, then the file holds only what reads; a failure is tried again before the next write.
+      this.unreadable = pieces;
+      await this.compactQuietly();
+    } else if (result.tornAt !== null) {
+      await this.options.store.replace(this.options.fileName, bytes.subarray(0, result.tornAt));
+      this.fileLength = result.tornAt;
+    } else if (this.shouldCompact()) {
+      void this.enqueue(() => this.compactQuietly());
+    }
   }
 
   // Reads -------------------------------------------------------------------------------------
@@ -325,7 +383,7 @@ export class Box {
   }
 
   private async appendFrame(key: BoxKey, frame: Uint8Array, value: unknown): Promise<void> {
-    if (this.needsRepair) await this.compactNow();
+    if (this.needsRepair || this.unreadable !== null) await this.compactNow();
     const offset = this.fileLength;
     try {
       await this.options.store.append(this.options.fileName, frame);
@@ -371,7 +429,12 @@ export class Box {
   }
 
   private async compactNow(): Promise<void> {
-    const { store, fileName } = this.options;
+    const { store, fileName, keepAside } = this.options;
+    // Unreadable bytes leave the file only once they are kept elsewhere.
+    if (this.unreadable !== null && keepAside !== undefined) {
+      await keepAside(this.unreadable);
+      this.unreadable = null;
+    }
     const file = (await store.read(fileName)) ?? new Uint8Array(0);
     if (file.length < this.fileLength) {
       throw new Error(`Box "${this.name}": the file is shorter than the frames written to it`);
@@ -397,6 +460,20 @@ export class Box {
     this.deadFrames = 0;
     this.needsRepair = false;
   }
+}
+
+function pieceOf(
+  bytes: Uint8Array,
+  range: ByteRange,
+  reason: UnreadablePiece['reason'],
+  error?: unknown,
+): UnreadablePiece {
+  return {
+    offset: range.offset,
+    bytes: bytes.slice(range.offset, range.offset + range.length),
+    reason,
+    error,
+  };
 }
 
 /** Reads one typed value that must fill the reader's range exactly. */

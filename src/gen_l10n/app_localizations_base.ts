@@ -1,6 +1,9 @@
 /** Language codes that have a text table. */
 export type AppLanguageCode = 'en' | 'es' | 'pt';
 
+/** Where queued work that could not be read belonged. */
+export type UnreadableRecordsArea = 'aircraftParking' | 'cargoInspect' | 'contingency' | 'pnae' | 'session';
+
 /**
  * The text table: one implementation per language. Every key is abstract, so a language that
  * misses one does not compile. Keys are grouped by a screen or area prefix and two underscores.
@@ -148,4 +151,7 @@ export abstract class AppLocalizations {
   abstract readonly cockpit_details__approve_error: string;
   abstract readonly cockpit_details__disapprove_error: string;
   abstract cockpit_details__skipped_requests(count: number): string;
+
+  // Queued work that could not be read from the device, told once at module selection.
+  abstract module_select_page__unreadable_records(area: UnreadableRecordsArea, count: number): string;
 }

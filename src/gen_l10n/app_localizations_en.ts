@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations_base';
+import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
 
 /** English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
@@ -164,5 +164,20 @@ export class AppLocalizationsEn extends AppLocalizations {
     return count === 1
       ? '1 request could not be read and is not shown'
       : `${count} requests could not be read and are not shown`;
+  }
+
+  module_select_page__unreadable_records(area: UnreadableRecordsArea, count: number): string {
+    const names: Record<UnreadableRecordsArea, string> = {
+      aircraftParking: 'Aircraft Parking',
+      cargoInspect: 'Cargo Inspection',
+      contingency: 'Contingency',
+      pnae: 'PNAE/AVIH/AVI',
+      session: 'Session',
+    };
+    const what =
+      count === 1
+        ? '1 pending item could not be read; it was set aside and will not be sent'
+        : `${count} pending items could not be read; they were set aside and will not be sent`;
+    return `${names[area]}: ${what}.`;
   }
 }

@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations_base';
+import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
 
 /** Spanish texts. */
 export class AppLocalizationsEs extends AppLocalizations {
@@ -171,5 +171,20 @@ export class AppLocalizationsEs extends AppLocalizations {
     return count === 1
       ? '1 solicitación no se pudo leer y no se muestra'
       : `${count} solicitaciones no se pudieron leer y no se muestran`;
+  }
+
+  module_select_page__unreadable_records(area: UnreadableRecordsArea, count: number): string {
+    const names: Record<UnreadableRecordsArea, string> = {
+      aircraftParking: 'Aircraft Parking',
+      cargoInspect: 'Inspección de carga',
+      contingency: 'Contingencia',
+      pnae: 'PNAE/AVIH/AVI',
+      session: 'Sesión',
+    };
+    const what =
+      count === 1
+        ? '1 elemento pendiente no se pudo leer; quedó apartado y no se enviará'
+        : `${count} elementos pendientes no se pudieron leer; quedaron apartados y no se enviarán`;
+    return `${names[area]}: ${what}.`;
   }
 }

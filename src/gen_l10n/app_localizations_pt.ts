@@ -1,4 +1,4 @@
-import { AppLocalizations } from './app_localizations_base';
+import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
 
 /** Portuguese (Brazil) texts. */
 export class AppLocalizationsPt extends AppLocalizations {
@@ -169,5 +169,20 @@ export class AppLocalizationsPt extends AppLocalizations {
     return count === 1
       ? '1 solicitação não pôde ser lida e não é exibida'
       : `${count} solicitações não puderam ser lidas e não são exibidas`;
+  }
+
+  module_select_page__unreadable_records(area: UnreadableRecordsArea, count: number): string {
+    const names: Record<UnreadableRecordsArea, string> = {
+      aircraftParking: 'Aircraft Parking',
+      cargoInspect: 'Inspeção de carga',
+      contingency: 'Contingência',
+      pnae: 'PNAE/AVIH/AVI',
+      session: 'Sessão',
+    };
+    const what =
+      count === 1
+        ? '1 item pendente não pôde ser lido; foi separado e não será enviado'
+        : `${count} itens pendentes não puderam ser lidos; foram separados e não serão enviados`;
+    return `${names[area]}: ${what}.`;
   }
 }

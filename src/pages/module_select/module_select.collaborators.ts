@@ -12,7 +12,9 @@ import { CargoInspectStore } from '../../storage/store/cargo_inspect/cargo_inspe
 import { CommonStore } from '../../storage/store/common/common.store';
 import { PNAEStore } from '../../storage/store/pnae/pnae.store';
 import { SystemStore } from '../../storage/store/system/system.store';
+import { DatabaseService } from '../../storage/database/database.service';
 import { OfflineSyncCoordinator } from './classes/offline_sync_coordinator.class';
+import { unreadableRecordsNotices } from './classes/unreadable_records_notices';
 import type { ModuleSelectCollaborators } from './module_select.page.state';
 
 /** The screen's collaborators, from the objects offered by type. */
@@ -25,6 +27,8 @@ export function moduleSelectCollaborators(
   const commonStore = lookup.get(CommonStore);
   const toastWidgetProvider = lookup.get(ToastWidgetProvider);
   const loggerService = lookup.get(LoggerService);
+  // The system store's table; the screen's own until start-up or sign-in has set one.
+  const texts = () => systemStore.localization ?? screenTexts;
   return {
     systemStore,
     commonStore,
@@ -34,8 +38,8 @@ export function moduleSelectCollaborators(
     navigatorService: lookup.get(NavigatorService),
     toastWidgetProvider,
     loggerService,
-    // The system store's table; the screen's own until start-up or sign-in has set one.
-    texts: () => systemStore.localization ?? screenTexts,
+    texts,
+    unreadableRecordsNotices: () => unreadableRecordsNotices(lookup.get(DatabaseService), texts()),
     installOfflineSync: () =>
       OfflineSyncCoordinator.install({
         offlineSyncSteps,

@@ -46,6 +46,7 @@ function world(options: Options = {}) {
     modules: options.modules ?? [FC, CONTINGENCY],
     fullName: 'Ana Lucía Torres',
     failTiles: false,
+    unreadable: [] as string[] | Error,
   };
   const navigations: { path: string; resolve: () => void }[] = [];
   const online: boolean[] = [];
@@ -122,6 +123,12 @@ function world(options: Options = {}) {
           clock.clearInterval(timer);
         },
       };
+    },
+    unreadableRecordsNotices: async () => {
+      if (state.unreadable instanceof Error) throw state.unreadable;
+      const notices = state.unreadable;
+      state.unreadable = [];
+      return notices;
     },
   };
   const context = new MountedScreenContext('/module-select');
@@ -235,6 +242,30 @@ describe('ModuleSelectPageState first show', () => {
     await settle();
     expect(w.calls).toEqual(['setRootPageContext /module-select', 'modules']);
     expect(w.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('ModuleSelectPageState unreadable queued work', () => {
+  it('tells each message once, as an error toast, at the first show', async () => {
+    const w = world();
+    const notices = ['Aircraft Parking: 16 …', 'Sesión: 1 …'];
+    w.state.unreadable = notices;
+    await w.page.firstShow();
+    await settle();
+    expect(w.toasts).toEqual(notices);
+    await w.page.firstShow();
+    await settle();
+    expect(w.toasts).toEqual(notices);
+  });
+
+  it('a failing look-up is only logged; the first show goes on', async () => {
+    const w = world();
+    w.state.unreadable = new Error('store closed');
+    await w.page.firstShow();
+    await settle();
+    expect(w.toasts).toEqual([]);
+    expect(w.logLines).toContain('error Error: store closed');
+    expect(w.page.hasInitialized).toBe(true);
   });
 });
 

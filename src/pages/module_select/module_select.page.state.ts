@@ -33,7 +33,9 @@ export interface ModuleSelectCollaborators {
     navigateTo(route: AppRouteContract): Promise<unknown>;
     isTopEntry(entryId: number): boolean;
   };
-  readonly toastWidgetProvider: { showError(error: unknown, context: ScreenContext): unknown };
+  readonly toastWidgetProvider: {
+    showError(error: unknown, context: ScreenContext, options?: { duration?: number }): unknown;
+  };
   readonly loggerService: { info(message: unknown): void; error(message: unknown): void };
   /** The texts of the active language (the system store's table). */
   texts(): AppLocalizations;
@@ -42,9 +44,13 @@ export interface ModuleSelectCollaborators {
    * the connectivity listener, in this order.
    */
   installOfflineSync(): OfflineSyncInstallation;
+  /** The messages about queued work that could not be read, each given once. */
+  unreadableRecordsNotices(): Promise<string[]>;
 }
 
 const CONTINGENCY_ACTION_REGISTERED = 'Registered action handler for newContingencyAnnouncements';
+/** How long a message about unreadable queued work stays. */
+const UNREADABLE_RECORDS_TOAST_MS = 8000;
 
 /**
  * The module-selection screen's state: the tiles, the greeting's name, and the session-wide
@@ -122,6 +128,7 @@ export class ModuleSelectPageState {
     this._addNotificationHandlers(c.commonStore.modules);
     void c.notificationsService.checkInitialAction().catch((error: unknown) => c.loggerService.error(error));
     this._installOfflineSync();
+    void this._tellUnreadableRecords();
     try {
       c.notificationsService.checkPendingActions();
     } catch (error) {
@@ -202,6 +209,19 @@ export class ModuleSelectPageState {
     this._onScreen = false;
     this._offlineSync?.dispose();
     this._offlineSync = null;
+  }
+
+  /** Tells the agent, once, of queued work that could not be read from the device. */
+  private async _tellUnreadableRecords(): Promise<void> {
+    const c = this._c;
+    try {
+      const notices = await c.unreadableRecordsNotices();
+      for (const notice of notices) {
+        c.toastWidgetProvider.showError(notice, this.context, { duration: UNREADABLE_RECORDS_TOAST_MS });
+      }
+    } catch (error) {
+      c.loggerService.error(error);
+    }
   }
 
   private _installOfflineSync(): void {

@@ -1,12 +1,11 @@
 // The side file of a box, `<box file>.unreadable`: the bytes of the box that could not be read,
 // kept for a later build or a developer instead of being lost. It is written in the box format
-// itself: one frame per kept piece, keyed by the piece's CRC-32 and length (so a piece kept
+// itself: one frame per kept piece, keyed by a checksum of the piece and its length (so a piece kept
 // twice, after a crash between keeping it and rewriting the box, counts once) with the bytes as
 // its value, and under "told" the pieces the agent has been told about.
 
 import { ValueReader, ValueWriter, type AdapterLookup } from './typed_value';
 import { beginFrame, endFrame, scanFrames, writeKey, type BoxKey } from './frame';
-import { crc32 } from './crc32';
 import { Kind, type ValueKind } from './value_kind';
 
 export const SIDE_FILE_SUFFIX = '.unreadable';
@@ -25,8 +24,14 @@ export interface SideFileContent {
   readonly told: ReadonlySet<string>;
 }
 
+/**
+ * The id of a kept piece: the 32-bit FNV-1a hash of its bytes, and its length. Not a CRC: a
+ * CRC is linear, and frames that end in their own CRC-32 would all share one.
+ */
 export function pieceId(bytes: Uint8Array): string {
-  return `${crc32(bytes).toString(16).padStart(8, '0')}-${bytes.length}`;
+  let hash = 0x811c9dc5;
+  for (const byte of bytes) hash = Math.imul(hash ^ byte, 0x01000193);
+  return `${(hash >>> 0).toString(16).padStart(8, '0')}-${bytes.length}`;
 }
 
 /** The frames that keep these pieces. */

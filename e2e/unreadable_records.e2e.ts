@@ -8,6 +8,7 @@ import { storeSignedInSession } from './support/signed_in';
 // others stay queued, the bad bytes go to the side file, and module selection says so once.
 
 const BOX_FILE = 'contingency_pending_read_notifications.box';
+const BYTE_STORE = '/src/platform/byte_store/byte_store.browser.ts';
 const MESSAGE = 'Contingencia: 1 elemento pendiente no se pudo leer; quedó apartado y no se enviará.';
 
 /** A frame under the integer key 9 whose value is a record body that ends within its first field. */
@@ -23,17 +24,23 @@ function u32(value: number): number[] {
 
 /** The queue's values and the names of the box files, read beside the running app. */
 function storedState(page: Page): Promise<{ values: unknown[]; files: string[] }> {
-  return page.evaluate(async (supportPath) => {
-    const { openDatabase, DatabaseBoxes } = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
-    const { IndexedDbByteStore } = (await import(
-      /* @vite-ignore */ '/src/platform/byte_store/byte_store.browser.ts'
-    )) as typeof import('../src/platform/byte_store/byte_store.browser');
-    const db = await openDatabase(null);
-    return {
-      values: await db.getAllFromBox(DatabaseBoxes.contingencyPendingReadNotifications),
-      files: (await new IndexedDbByteStore().list()).filter((name) => name.startsWith('contingency_pending')),
-    };
-  }, IN_PAGE_SUPPORT);
+  return page.evaluate(
+    async ([supportPath, byteStorePath]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
+      const { IndexedDbByteStore } = (await load(
+        byteStorePath,
+      )) as typeof import('../src/platform/byte_store/byte_store.browser');
+      const db = await openDatabase(null);
+      return {
+        values: await db.getAllFromBox(DatabaseBoxes.contingencyPendingReadNotifications),
+        files: (await new IndexedDbByteStore().list()).filter((name) =>
+          name.startsWith('contingency_pending'),
+        ),
+      };
+    },
+    [IN_PAGE_SUPPORT, BYTE_STORE] as const,
+  );
 }
 
 test('an unreadable queued item costs only itself and is told once at module selection', async ({ page }) => {
@@ -46,10 +53,11 @@ test('an unreadable queued item costs only itself and is told once at module sel
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
   });
   await page.evaluate(
-    async ([supportPath, fileName, bad]) => {
-      const { openDatabase, DatabaseBoxes } = (await import(/* @vite-ignore */ supportPath)) as InPageSupport;
-      const { IndexedDbByteStore } = (await import(
-        /* @vite-ignore */ '/src/platform/byte_store/byte_store.browser.ts'
+    async ([supportPath, byteStorePath, fileName, bad]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { openDatabase, DatabaseBoxes } = (await load(supportPath)) as InPageSupport;
+      const { IndexedDbByteStore } = (await load(
+        byteStorePath,
       )) as typeof import('../src/platform/byte_store/byte_store.browser');
       const db = await openDatabase(null, [DatabaseBoxes.contingencyPendingReadNotifications]);
       for (const value of ['first', 'second'])
@@ -58,7 +66,7 @@ test('an unreadable queued item costs only itself and is told once at module sel
       await store.append(fileName, Uint8Array.from(bad));
       await db.add(DatabaseBoxes.contingencyPendingReadNotifications, 'after');
     },
-    [IN_PAGE_SUPPORT, BOX_FILE, undecodableFrame()] as const,
+    [IN_PAGE_SUPPORT, BYTE_STORE, BOX_FILE, undecodableFrame()] as const,
   );
 
   await page.reload();

@@ -190,7 +190,7 @@ export class Box {
         frames += 1;
         const { key } = frame;
         if (typeof key === 'number' && key > this.maxIntKey) this.maxIntKey = key;
-        undecodable.delete(key);
+        if (undecodable.size > 0) undecodable.delete(key);
         if (frame.valueStart === frame.valueEnd) {
           entries.delete(key);
           return;
@@ -240,18 +240,17 @@ export class Box {
     }
     this.intKeys.sort((a, b) => a - b);
     this.textKeys.sort();
-    if (result.tornAt !== null) {
-      this.options.onProblem?.(
-        `Box "${this.name}": cut the torn last frame at byte ${result.tornAt} of ${bytes.length}`,
-      );
-    }
     if (pieces.length > 0) {
-      // Kept aside, then the file holds only what reads; a failure is tried again before the next write.
+      // Kept aside, then the file holds only what reads (a torn tail goes with the rewrite); a
+      // failure is tried again before the next write.
       this.unreadable = pieces;
       await this.compactQuietly();
     } else if (result.tornAt !== null) {
       await this.options.store.replace(this.options.fileName, bytes.subarray(0, result.tornAt));
       this.fileLength = result.tornAt;
+      this.options.onProblem?.(
+        `Box "${this.name}": cut the torn last frame at byte ${result.tornAt} of ${bytes.length}`,
+      );
     } else if (this.shouldCompact()) {
       void this.enqueue(() => this.compactQuietly());
     }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GRU_AIRPORT, openCargoHome } from './support/cargo';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
+import { FC_MODULE, openRoute, seedSignedInAndReload } from './support/signed_in';
 
 // Screens under real use, in Chromium at a phone's size against the development back-end:
 // reloads, pulls and covered screens meeting a tap or a confirmation still under way.
@@ -51,5 +52,103 @@ test.describe('cargo home', () => {
       `/v1/cargoinspect/airports/${GRU_AIRPORT.id}/flights/pushOut/1001`,
     ]);
     expect((await navigatorRoutes(page)).filter((r) => r === '/cargo-inspect/cargo-select')).toHaveLength(1);
+  });
+});
+
+test.describe('cockpit flight details', () => {
+  const requestsPath = (flightInstanceId: number) =>
+    `/v1/fltcom/flightAdditionalInformation/${flightInstanceId}`;
+  const details = (page: Page) => page.getByTestId('cockpit-communication-details-page');
+  const pendingCards = (page: Page) => details(page).locator('[data-testid^="cockpit-pending-card-"]');
+
+  async function openDetails(page: Page, flightInstanceId: number): Promise<void> {
+    await seedSignedInAndReload(page, {
+      username: 'agent.all',
+      fullName: 'Ana Lucía Torres',
+      modules: [FC_MODULE],
+      moduleAirports: {
+        cockpit_communication_module: [
+          { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' },
+        ],
+      },
+    });
+    await openRoute(page, '/cockpit-communication/home');
+    await page
+      .getByTestId(`cockpit-flight-row-${flightInstanceId}`)
+      .getByTestId('cockpit-flight-open')
+      .click();
+    await expect(page.getByTestId('cockpit-details-header')).toBeVisible();
+  }
+
+  async function requestReads(page: Page, flightInstanceId: number): Promise<number> {
+    return (await receivedRequests(page.request)).filter(
+      (r) => r.method === 'GET' && r.path === requestsPath(flightInstanceId),
+    ).length;
+  }
+
+  test('a pull while a confirmation reloads: home follows the latest load, the flight leaves the pending list', async ({
+    page,
+  }) => {
+    await openDetails(page, 50004);
+    await expect(pendingCards(page)).toHaveCount(1);
+    const reads = await requestReads(page, 50004);
+    // The confirmation's reload answers first, the pull's after it: the pull's answer is the latest.
+    await addFault(page.request, { method: 'GET', path: requestsPath(50004), delayMs: 2000, times: 1 });
+    await pendingCards(page).first().getByTestId('pending-card-button').click();
+    await expect.poll(() => requestReads(page, 50004)).toBe(reads + 1);
+    await addFault(page.request, { method: 'GET', path: requestsPath(50004), delayMs: 3500, times: 1 });
+    await details(page)
+      .getByTestId('pull-to-refresh')
+      .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await expect(page.getByTestId('cockpit-details-loading')).toBeVisible();
+    await expect(page.getByTestId('cockpit-details-loading')).toHaveCount(0, { timeout: 15_000 });
+    await expect(pendingCards(page)).toHaveCount(0);
+
+    await details(page).getByTestId('custom-back-button').click();
+    await expect(
+      page.getByTestId('cockpit-flights-list').getByTestId('cockpit-flight-row-50004'),
+    ).toBeVisible();
+    await expect(
+      page.getByTestId('cockpit-pendencies-list').getByTestId('cockpit-flight-row-50004'),
+    ).toHaveCount(0);
+  });
+
+  test('after a manual request the history keeps its lines; titles sit in the middle of the screen', async ({
+    page,
+  }) => {
+    await openDetails(page, 50001);
+    await details(page).getByTestId('add-request-button').click();
+    const menu = page.getByTestId('cockpit-add-request-menu');
+    const centreOffset = async (scope: ReturnType<Page['getByTestId']>) => {
+      const box = (await scope.getByTestId('modal-title').boundingBox())!;
+      const width = page.viewportSize()!.width;
+      return Math.abs(box.x + box.width / 2 - width / 2);
+    };
+    await expect(menu.getByTestId('add-card-ssr')).toBeVisible();
+    expect(await centreOffset(menu)).toBeLessThan(2);
+
+    await menu.getByTestId('add-card-ssr').click();
+    const ssr = page.getByTestId('cockpit-ssr-form');
+    await expect(ssr.getByTestId('form-code')).toBeVisible();
+    expect(await centreOffset(ssr)).toBeLessThan(2);
+    await ssr.getByTestId('form-code').fill('MEDA');
+    await ssr.getByTestId('form-quantity-plus').click();
+    await ssr.getByTestId('add-request-button').click();
+    await expect(ssr).toHaveCount(0);
+    await menu.getByTestId('custom-back-button').click();
+    await expect(menu).toHaveCount(0);
+
+    const rows = details(page).getByTestId('history-row');
+    await expect(rows.filter({ hasText: 'MEDA' })).toHaveCount(1);
+    // Every card is taller than its icon: every line under an icon has a height.
+    await expect
+      .poll(() =>
+        rows.evaluateAll((elements) =>
+          elements.map(
+            (row) => (row.querySelector('[data-testid="history-line"]') as HTMLElement).offsetHeight,
+          ),
+        ),
+      )
+      .not.toContain(0);
   });
 });

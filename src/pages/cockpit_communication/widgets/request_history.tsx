@@ -10,7 +10,7 @@ import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import {
   drawnLineHeight,
   RequestHistoryItemUIParam,
-  scheduleLineHeights,
+  watchLineHeights,
   type ElementKey,
   type HeightNotifier,
 } from './request_history.state';
@@ -23,7 +23,7 @@ const BUBBLE = 34;
 export function RequestHistoryList({ requests }: { requests: readonly CockpitRequest[] }) {
   const localizations = useAppLocalizations();
   const items = useMemo(() => requests.map((request) => new RequestHistoryItemUIParam(request)), [requests]);
-  useLayoutEffect(() => scheduleLineHeights(items), [items]);
+  useLayoutEffect(() => watchLineHeights(items), [items]);
   return (
     <section data-testid="cockpit-history-list" style={{ padding: '12px 12px 0' }}>
       <div style={{ fontWeight: 700, color: '#333333', padding: '4px 0 8px' }}>

@@ -1,4 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  flightRow,
+  openMovements,
+  openParkingHome,
+  routeStack,
+  seedParkingSession,
+  setOnline,
+} from './support/aircraft_parking';
 import { GRU_AIRPORT, openCargoHome } from './support/cargo';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
 import { FC_MODULE, openRoute, seedSignedInAndReload } from './support/signed_in';
@@ -150,5 +158,57 @@ test.describe('cockpit flight details', () => {
         ),
       )
       .not.toContain(0);
+  });
+});
+
+test.describe('aircraft parking movement screen', () => {
+  const movementsPath = (airport: number, flight: number) =>
+    `/v1/fltcom/airports/${airport}/aircraftParking/flights/${flight}/movement`;
+  const screen = (page: Page) => page.getByTestId('aircraft-parking-movement-page');
+
+  test.beforeEach(async ({ page }) => {
+    await seedParkingSession(page);
+    await openParkingHome(page);
+  });
+
+  test('during a slow first load the header and its back button show; leaving drops the late answer', async ({
+    page,
+  }) => {
+    await addFault(page.request, { method: 'GET', path: movementsPath(2, 20001), delayMs: 4000, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().includes('/flights/20001/movement'));
+    await flightRow(page, 20001).getByTestId('flight-row-open').click();
+    await expect(screen(page).getByTestId('movement-page-loading')).toBeVisible();
+    // One look at the screen while it still loads: the back button is there with the spinner.
+    const shown = await screen(page).evaluate((element) =>
+      ['movement-page-loading', 'custom-back-button', 'movement-title'].map(
+        (id) => element.querySelector(`[data-testid="${id}"]`) !== null,
+      ),
+    );
+    expect(shown).toEqual([true, true, true]);
+    await screen(page).getByTestId('custom-back-button').click();
+    await expect(screen(page)).toHaveCount(0);
+    expect(await routeStack(page)).toEqual(['/module-select', '/aircraft-parking/home']);
+    // The late answer opens nothing and closes nothing.
+    await answered;
+    await expect(page.getByTestId('aircraft-parking-home-page')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/module-select', '/aircraft-parking/home']);
+  });
+
+  test('a flight opened offline without a copy on the device says so; back online it loads', async ({
+    page,
+  }) => {
+    // The screen's code comes first, online, as an installed app has it.
+    await openMovements(page, 20001);
+    await screen(page).getByTestId('custom-back-button').click();
+    await expect(screen(page)).toHaveCount(0);
+    await setOnline(page, false);
+    await flightRow(page, 20002).getByTestId('flight-row-open').click();
+    await expect(screen(page).getByTestId('movement-not-on-device')).toHaveText(
+      'Los movimientos de este vuelo no están en el dispositivo. Conéctese a Internet para cargarlos.',
+    );
+    await expect(screen(page).getByTestId('custom-back-button')).toBeVisible();
+    await setOnline(page, true);
+    await expect(screen(page).getByTestId('movement-not-on-device')).toHaveCount(0);
+    await expect(screen(page).getByTestId('movement-list')).toBeVisible();
   });
 });

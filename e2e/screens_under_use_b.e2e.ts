@@ -31,6 +31,19 @@ function navigatorRoutes(page: Page): Promise<string[]> {
   );
 }
 
+/** An agent of the "fc" group signed in with the module's airport LIM, on the module's screen. */
+async function openFcScreen(page: Page, username: string, moduleKey: string, route: string): Promise<void> {
+  await seedSignedInAndReload(page, {
+    username,
+    fullName: username,
+    modules: [FC_MODULE],
+    moduleAirports: {
+      [moduleKey]: [{ id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' }],
+    },
+  });
+  await openRoute(page, route);
+}
+
 test.describe('cargo home', () => {
   const home = (page: Page) => page.getByTestId('cargo-inspect-home-page');
   const pushOutPath = `/v1/cargoinspect/airports/${GRU_AIRPORT.id}/flights/pushOut/*`;
@@ -70,17 +83,7 @@ test.describe('cockpit flight details', () => {
   const pendingCards = (page: Page) => details(page).locator('[data-testid^="cockpit-pending-card-"]');
 
   async function openDetails(page: Page, flightInstanceId: number): Promise<void> {
-    await seedSignedInAndReload(page, {
-      username: 'agent.all',
-      fullName: 'Ana Lucía Torres',
-      modules: [FC_MODULE],
-      moduleAirports: {
-        cockpit_communication_module: [
-          { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' },
-        ],
-      },
-    });
-    await openRoute(page, '/cockpit-communication/home');
+    await openFcScreen(page, 'agent.all', 'cockpit_communication_module', '/cockpit-communication/home');
     await page
       .getByTestId(`cockpit-flight-row-${flightInstanceId}`)
       .getByTestId('cockpit-flight-open')
@@ -210,5 +213,72 @@ test.describe('aircraft parking movement screen', () => {
     await setOnline(page, true);
     await expect(screen(page).getByTestId('movement-not-on-device')).toHaveCount(0);
     await expect(screen(page).getByTestId('movement-list')).toBeVisible();
+  });
+});
+
+test.describe('flight-search board', () => {
+  async function openBoard(page: Page): Promise<void> {
+    await openFcScreen(page, 'agent.fc', 'flight_search_module', '/flight-search/home');
+    await expect(page.locator('[data-testid^="flight-row-"]').first()).toBeVisible();
+  }
+
+  test('pulled down by touch, the board loads its flights again', async ({ page }) => {
+    await openBoard(page);
+    const area = page.getByTestId('flight-list-area');
+    await clearReceivedRequests(page.request);
+
+    const box = (await area.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const top = box.y + 20;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+    for (let step = 1; step <= 20; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: top + step * 14 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect
+      .poll(async () =>
+        (await receivedRequests(page.request)).filter(
+          (r) => r.method === 'GET' && r.path === '/v1/fltcom/airports/1/flightSearch',
+        ),
+      )
+      .toHaveLength(1);
+    await expect(area.locator('[data-testid^="flight-row-"]').first()).toBeVisible();
+  });
+
+  test('the details header of a delayed departure keeps its registration on one line, inside the screen', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await page.getByRole('tab', { name: 'Salidas' }).click();
+    const delayed = page
+      .locator('[data-testid^="flight-row-"]')
+      .filter({ has: page.getByTestId('flight-status').filter({ hasText: /Retrasado/ }) })
+      .first();
+    await expect(delayed).toBeVisible();
+    await delayed.locator('[data-testid^="flight-open-"]').click();
+    const header = page.getByTestId('flight-details-header').filter({ visible: true });
+    await expect(header.getByTestId('flight-details-status')).toBeVisible();
+    const width = page.viewportSize()!.width;
+    const boxes = await header.evaluate((element) =>
+      [
+        'flight-details-number',
+        'flight-details-prefix',
+        'flight-details-aircraft',
+        'flight-details-status',
+      ].map((id) => {
+        const box = element.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { id, right: box.right, height: box.height };
+      }),
+    );
+    const line = (id: string) => boxes.find((box) => box.id === id)!;
+    // One line each: the registration as high as the aircraft type beside it.
+    expect(line('flight-details-prefix').height).toBe(line('flight-details-aircraft').height);
+    expect(line('flight-details-prefix').height).toBeLessThan(26);
+    for (const box of boxes) expect(box.right).toBeLessThanOrEqual(width);
   });
 });

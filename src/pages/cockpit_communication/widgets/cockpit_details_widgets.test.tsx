@@ -18,8 +18,9 @@ import {
   drawnLineHeight,
   lineHeightOf,
   RequestHistoryItemUIParam,
+  lineHeightRemeasure,
   scheduleLineHeights,
-  watchLineHeights,
+  watchRowSize,
 } from './request_history.state';
 import { getRequestTypeFields } from './request_type_fields';
 
@@ -199,21 +200,25 @@ describe('history timeline', () => {
     item._iconKey(element(() => sizes.icon));
     let onResize = () => undefined as void;
     const observed: Element[] = [];
-    const stop = watchLineHeights(
-      [item],
-      { request: (cb) => frames.push(cb), cancel: () => undefined },
-      (callback) => {
-        onResize = callback;
-        return { observe: (el) => observed.push(el), disconnect: () => undefined };
-      },
-    );
+    const remeasure = lineHeightRemeasure([item], {
+      request: (cb) => frames.push(cb),
+      cancel: () => undefined,
+    });
+    const stop = watchRowSize(item, remeasure.request, (callback) => {
+      onResize = callback;
+      return { observe: (el) => observed.push(el), disconnect: () => undefined };
+    });
+    scheduleLineHeights([item], { request: (cb) => frames.push(cb), cancel: () => undefined });
     expect(observed).toEqual([item._cardKey.element, item._iconKey.element]);
     frames.shift()!();
     expect(item._heightNotifier.value).toBe(0);
 
-    // Shown: the observer reports the new sizes, the next frame measures them.
+    // Shown: the observer reports the new sizes (for card and icon: one measurement), the
+    // next frame measures them.
     Object.assign(sizes, { card: 100, icon: 34 });
     onResize();
+    onResize();
+    expect(frames).toHaveLength(1);
     frames.shift()!();
     expect(item._heightNotifier.value).toBe(66);
 
@@ -223,6 +228,7 @@ describe('history timeline', () => {
     frames.shift()!();
     expect(item._heightNotifier.value).toBe(66);
     stop();
+    remeasure.dispose();
     document.body.innerHTML = '';
   });
 

@@ -90,27 +90,48 @@ function resizeWatcher(onResize: () => void): SizeWatcher | null {
 }
 
 /**
- * Measures the rows after the next frame and again whenever a card or an icon changes size (the
- * screen shown again after a covering one, a card that wraps anew). The result stops both.
+ * Calls `onResize` whenever the row's card or icon changes size: the screen shown again after a
+ * covering one (its sizes read 0 while covered), a card that wraps anew. The result stops it.
  */
-export function watchLineHeights(
-  items: readonly RequestHistoryItemUIParam[],
-  frames: Frames = animationFrames,
+export function watchRowSize(
+  item: RequestHistoryItemUIParam,
+  onResize: () => void,
   watcherOf: (onResize: () => void) => SizeWatcher | null = resizeWatcher,
 ): () => void {
-  let cancel = scheduleLineHeights(items, frames);
-  const watcher = watcherOf(() => {
-    cancel();
-    cancel = scheduleLineHeights(items, frames);
-  });
-  for (const item of items) {
-    for (const element of [item._cardKey.element, item._iconKey.element]) {
-      if (element !== null) watcher?.observe(element);
-    }
+  const watcher = watcherOf(onResize);
+  for (const element of [item._cardKey.element, item._iconKey.element]) {
+    if (element !== null) watcher?.observe(element);
   }
-  return () => {
-    cancel();
-    watcher?.disconnect();
+  return () => watcher?.disconnect();
+}
+
+/** Measuring the rows again: however many rows ask within a frame, one batch after it. */
+export interface LineHeightRemeasure {
+  readonly request: () => void;
+  dispose(): void;
+}
+
+export function lineHeightRemeasure(
+  items: readonly RequestHistoryItemUIParam[],
+  frames: Frames = animationFrames,
+): LineHeightRemeasure {
+  let cancel: (() => void) | null = null;
+  return {
+    request: () => {
+      if (cancel !== null) return;
+      cancel = scheduleLineHeights(items, {
+        request: (callback) =>
+          frames.request(() => {
+            cancel = null;
+            callback();
+          }),
+        cancel: (handle) => frames.cancel(handle),
+      });
+    },
+    dispose: () => {
+      cancel?.();
+      cancel = null;
+    },
   };
 }
 

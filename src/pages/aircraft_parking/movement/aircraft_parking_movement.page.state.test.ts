@@ -289,12 +289,44 @@ describe('opening the screen', () => {
     expect(w.state.currentMovement?.planning.id).toBe(2);
   });
 
-  it('offline without a device copy: an empty list and no buttons, no request', async () => {
+  it('offline without a device copy: not on the device, no buttons, no request; back online it loads', async () => {
     const w = world({ online: false, plannings: [planningOf({ id: 1 })] });
     await w.state.setUp();
     expect(w.state.movementList).toEqual([]);
+    expect(w.state.isNotOnDevice).toBe(true);
     expect(w.state.groupState).toBeNull();
     expect(w.service.getMovementDataByFlightFromAPI).not.toHaveBeenCalled();
+
+    w.stores.systemStore.setHasInternetConnectivity(true);
+    await vi.waitFor(() => expect(describeList(w.state.movementList)).toEqual(['1:draft']));
+    expect(w.state.isNotOnDevice).toBe(false);
+  });
+
+  it.each([
+    ['offline with a device copy', false, true],
+    ['online', true, false],
+  ])('%s: the movements are shown, none is missing', async (_name, online, copy) => {
+    const plan = planningOf({ id: 1 });
+    const w = world({ online, plannings: [plan] });
+    if (copy) w.service.deviceCopies.set(10001, [movementOf(plan, 'running')]);
+    await w.state.setUp();
+    expect(w.state.movementList).toHaveLength(1);
+    expect(w.state.isNotOnDevice).toBe(false);
+  });
+
+  it('left during the first load: the late answer sets nothing and hands the store nothing', async () => {
+    const w = world({ plannings: [planningOf({ id: 1 })] });
+    const slow = deferred<GetMovementDataByFlightReturnDTO>();
+    w.service.movementData = () => slow.promise;
+    const setUp = w.state.setUp();
+    expect(w.state.isPageLoading).toBe(true);
+    const storedFlight = w.stores.aircraftParkingStore.flight;
+    w.state.dispose();
+    slow.resolve(new GetMovementDataByFlightReturnDTO([], [planningOf({ id: 1 })]));
+    await setUp;
+    expect(w.state.movementList).toEqual([]);
+    expect(w.stores.aircraftParkingStore.flight).toBe(storedFlight);
+    expect(w.toasts.shown).toEqual([]);
   });
 
   it('a failed online load toasts its error, clears both loading flags and keeps the list; pull to refresh retries', async () => {

@@ -141,6 +141,8 @@ export class AircraftParkingMovementPageState {
   readonly _flight: AircraftParkingFlight | null;
   isOnline = false;
   movementList: AircraftParkingMovement[] = [];
+  /** Opened offline without a copy of the flight's movements on the device. */
+  isNotOnDevice = false;
   currentMovement: AircraftParkingMovement | null = null;
   currentMovementNumber: number | null = null;
   parkPositionList: ParkPosition[] = [];
@@ -248,6 +250,8 @@ export class AircraftParkingMovementPageState {
       });
     }
     this._setState(() => (this.isOnline = online));
+    // Back online: a flight that was not on the device loads from the server.
+    if (online && !wasOnline && this.isNotOnDevice) this._requestReload();
   }
 
   // --- loading ---
@@ -292,11 +296,14 @@ export class AircraftParkingMovementPageState {
       } else {
         list = await this.c.aircraftParkingService.getFlightMovementsFromDatabase(flight.flightInstanceId);
       }
+      // A flight's copy is kept only with movements in it: an empty one is no copy.
+      const notOnDevice = !this.isOnline && list.length === 0;
       await this._checkPendingCancelListFromDatabase(list);
       for (const movement of list) await this._checkAndUpdateMovementFromDatabase(movement);
       if (!isLatest()) return;
       this.movementList = list;
       this._setState(() => {
+        this.isNotOnDevice = notOnDevice;
         this._setCurrentMovement(list);
         this._setCancellablePlanning(list);
         this.isListLoading = false;

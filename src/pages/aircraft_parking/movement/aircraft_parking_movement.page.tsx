@@ -105,52 +105,65 @@ export default function AircraftParkingMovementPage() {
   const groupState = state.groupState;
   const number = state.currentMovementNumber;
 
-  let body;
-  if (state.isPageLoading) {
-    body = <CenteredSpinner testId="movement-page-loading" />;
-  } else {
-    body = (
-      <>
-        <div style={{ flex: 2, minHeight: 0 }}>
-          <AircraftParkingMovementHeader flight={state._flight} onBack={guard} />
+  const message = (testId: string, text: string) => (
+    <p data-testid={testId} style={{ flex: 6, padding: 24, textAlign: 'center' }}>
+      {text}
+    </p>
+  );
+
+  // The header, with its back button, shows from the start: the first load may be left.
+  const body = (
+    <>
+      <div style={{ flex: 2, minHeight: 0 }}>
+        <AircraftParkingMovementHeader flight={state._flight} onBack={guard} />
+      </div>
+      {state.isPageLoading ? (
+        <div style={{ flex: 6, display: 'flex' }}>
+          <CenteredSpinner testId="movement-page-loading" />
         </div>
-        {state._flight === null ? (
-          <p data-testid="movement-no-flight" style={{ flex: 6, padding: 24, textAlign: 'center' }}>
-            {inPlaceText(localizations.localeName, MOVEMENT_TEXTS.noFlight)}
-          </p>
-        ) : state.isListLoading ? (
-          <div style={{ flex: 6, display: 'flex' }}>
-            <CenteredSpinner testId="movement-list-loading" />
-          </div>
-        ) : (
-          <>
-            <div style={{ flex: groupState !== null ? 5 : 6, minHeight: 0, position: 'relative' }}>
-              <AircraftParkingMovementList
-                movementList={state.movementList}
-                isMovementGreyedOut={(movement) => state.isMovementGreyedOut(movement)}
-                onCancelPlanningClickHandler={(movement) => state._onCancelPlanningHandler(movement)}
-                parentCancelStream={state._cancelPlanningController}
-                onRefreshHandler={() => void state._onRefreshHandler()}
-                format={format}
-              />
+      ) : (
+        <>
+          {state._flight === null ? (
+            message('movement-no-flight', inPlaceText(localizations.localeName, MOVEMENT_TEXTS.noFlight))
+          ) : state.isNotOnDevice && !state.isListLoading ? (
+            message(
+              'movement-not-on-device',
+              inPlaceText(localizations.localeName, MOVEMENT_TEXTS.notOnDevice),
+            )
+          ) : state.isListLoading ? (
+            <div style={{ flex: 6, display: 'flex' }}>
+              <CenteredSpinner testId="movement-list-loading" />
             </div>
-            {groupState !== null && number !== null ? (
-              <div style={{ flex: 1, minHeight: 64 }}>
-                <AircraftParkingMovementButtonGroup
-                  groupState={groupState}
-                  onActionClickHandler={(value) => void state._onActionClickHandler(value)}
-                  onEditClickHandler={() => void state._onEditClickHandler()}
-                  movementNumber={number}
-                  parentStream={state._loadingController}
-                  localeName={localizations.localeName}
+          ) : (
+            <>
+              <div style={{ flex: groupState !== null ? 5 : 6, minHeight: 0, position: 'relative' }}>
+                <AircraftParkingMovementList
+                  movementList={state.movementList}
+                  isMovementGreyedOut={(movement) => state.isMovementGreyedOut(movement)}
+                  onCancelPlanningClickHandler={(movement) => state._onCancelPlanningHandler(movement)}
+                  parentCancelStream={state._cancelPlanningController}
+                  onRefreshHandler={() => void state._onRefreshHandler()}
+                  format={format}
                 />
               </div>
-            ) : null}
-          </>
-        )}
-      </>
-    );
-  }
+              {groupState !== null && number !== null ? (
+                <div style={{ flex: 1, minHeight: 64 }}>
+                  <AircraftParkingMovementButtonGroup
+                    groupState={groupState}
+                    onActionClickHandler={(value) => void state._onActionClickHandler(value)}
+                    onEditClickHandler={() => void state._onEditClickHandler()}
+                    movementNumber={number}
+                    parentStream={state._loadingController}
+                    localeName={localizations.localeName}
+                  />
+                </div>
+              ) : null}
+            </>
+          )}
+        </>
+      )}
+    </>
+  );
 
   return (
     <NonRootPageContainer canGoBackCallback={guard}>

@@ -87,6 +87,11 @@ export const MOVEMENT_TEXTS = {
   editButton: { en: 'Edit infos', pt: 'Editar', es: 'Editar' },
   submitButton: { en: 'Submit movement', pt: 'Submeter movimento', es: 'Finalizar movimiento' },
   cancelPlanningButton: { en: 'Cancel planning', pt: 'Cancelar planejamento', es: 'Cancelar planificación' },
+  notOnDevice: {
+    en: 'The movements of this flight are not on the device. Connect to the Internet to load them.',
+    pt: 'Os movimentos deste voo não estão no dispositivo. Conecte-se à Internet para carregá-los.',
+    es: 'Los movimientos de este vuelo no están en el dispositivo. Conéctese a Internet para cargarlos.',
+  },
   noFlight: {
     en: 'No flight was chosen. Go back and choose a flight.',
     pt: 'Nenhum voo foi escolhido. Volte e escolha um voo.',

@@ -205,6 +205,27 @@ describe('CargoInspectHomePageState loads', () => {
     expect(w.state.loading).toBe(false);
   });
 
+  test.each([
+    ['the same airport keeps its lists', 'refresh', [1002, 1001]],
+    ['another airport shows none of the previous one', 'airport', []],
+  ] as const)('a failed load: %s', async (_name, how, shown) => {
+    const w = createWorld();
+    w.state.setUp();
+    await flush();
+    w.getFlights.mockRejectedValueOnce(new Error('500'));
+    if (how === 'refresh') w.state.onRefresh();
+    else w.state.onAirportChange(LIM);
+    await flush();
+    expect(w.feedback.errors).toEqual(['Loading flights error']);
+    expect(ids(w.state.shownPendingFlights)).toEqual(shown);
+    if (how === 'airport') expect(w.state.inspectedFlights).toEqual([]);
+    // Offline afterwards, the previous airport's flights do not come back either.
+    w.systemStore.setHasInternetConnectivity(false);
+    w.state.onRefresh();
+    await flush();
+    expect(ids(w.state.shownPendingFlights)).toEqual(shown);
+  });
+
   test('search runs 500 ms after the last change, the clear icon at once, and a load shows the full list', async () => {
     const w = createWorld();
     w.getFlights.mockResolvedValue([
@@ -290,6 +311,34 @@ describe('CargoInspectHomePageState tap on a flight', () => {
     closed.resolve(undefined);
     await tap;
     expect(w.released).toEqual([1002]);
+  });
+});
+
+describe('CargoInspectHomePageState one tap across reloads', () => {
+  test.each([
+    ['a pull', (w: World) => w.state.onRefresh()],
+    ['an airport change', (w: World) => w.state.onAirportChange(LIM)],
+    ['a send pass', (w: World) => w.store.notifyHomeRefreshOfPendingInspectionsSent()],
+  ])('after %s the tap still handled blocks a second row', async (_name, reload) => {
+    const w = createWorld();
+    w.state.setUp();
+    await flush();
+    const closed = deferred<undefined>();
+    w.navigateTo.mockReturnValueOnce(closed.promise);
+    w.state.pendingList.tap(w.state.shownPendingFlights[0]);
+    await flush();
+    reload(w);
+    await flush();
+    expect(w.state.pendingList.rows.map((row) => row.isLoading)).toContain(true);
+    w.state.pendingList.tap(w.state.shownPendingFlights[1] ?? w.state.shownPendingFlights[0]);
+    await flush();
+    expect(w.canFlightBeInspected).toHaveBeenCalledTimes(1);
+    expect(w.navigateTo).toHaveBeenCalledTimes(1);
+
+    closed.resolve(undefined);
+    await flush();
+    expect(w.state.pendingList.tapsEnabled).toBe(true);
+    expect(w.state.pendingList.rows.some((row) => row.isLoading)).toBe(false);
   });
 });
 

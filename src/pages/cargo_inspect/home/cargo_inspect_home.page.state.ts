@@ -13,6 +13,7 @@ import type { SystemStore } from '../../../storage/store/system/system.store';
 import { CargoInspectRoutes } from '../cargo_inspect.routes';
 import type { ScreenFeedback } from '../classes/screen_feedback';
 import { ScreenStateBase } from '../classes/screen_state.base';
+import { CargoInspectFlightListState } from '../widgets/cargo_inspect_flight_list';
 import { buildHomeLists, searchPendingList } from './cargo_inspect_home.lists';
 
 /** Milliseconds between the last change of the search field and the search. */
@@ -63,6 +64,11 @@ export class CargoInspectHomePageState extends ScreenStateBase {
   searchController = '';
   /** Each event tells the pending list that the tap on that flight has been handled. */
   readonly _pendingInspectionController = new BroadcastStream<CargoInspectFlight>();
+  /**
+   * The pending list's rows and its one-tap guard. Kept by the screen: the list element is
+   * drawn anew on every reload, a tap still handled must keep blocking the others.
+   */
+  readonly pendingList: CargoInspectFlightListState;
 
   private _disposeConnectivitySubscription: IReactionDisposer | null = null;
   private _refreshReaction: IReactionDisposer | null = null;
@@ -74,6 +80,11 @@ export class CargoInspectHomePageState extends ScreenStateBase {
     redraw: () => void,
   ) {
     super(d.localizations, redraw);
+    this.pendingList = new CargoInspectFlightListState(
+      (flight) => this.onFlightTap(flight),
+      () => this._redrawIfShown(),
+    );
+    this.pendingList.subscribe(this._pendingInspectionController);
   }
 
   /** First set-up; later calls do nothing. */
@@ -118,7 +129,7 @@ export class CargoInspectHomePageState extends ScreenStateBase {
     if (airport === null) {
       // No airport, nothing to ask for.
       this._setState(() => {
-        this.shownPendingFlights = [];
+        this._showPending([]);
         this.inspectedFlights = [];
         this.loading = false;
       });
@@ -134,7 +145,16 @@ export class CargoInspectHomePageState extends ScreenStateBase {
         } catch (error) {
           if (!isLatest()) return;
           this.d.feedback.print('Loading cargo flights failed', error);
-          this._setState(() => (this.loading = false));
+          this._setState(() => {
+            // The lists shown stay only while they are this airport's.
+            if (this._flightsAirportId !== airport.id) {
+              this.allFlights = [];
+              this._flightsAirportId = null;
+              this._showPending([]);
+              this.inspectedFlights = [];
+            }
+            this.loading = false;
+          });
           this.d.feedback.showError(this._text(LOADING_FLIGHTS_ERROR));
           return;
         }
@@ -146,7 +166,7 @@ export class CargoInspectHomePageState extends ScreenStateBase {
       if (!isLatest()) return;
       const lists = buildHomeLists(flights, records);
       this._setState(() => {
-        this.shownPendingFlights = lists.pending;
+        this._showPending(lists.pending);
         this.inspectedFlights = lists.inspected;
         this.loading = false;
       });
@@ -154,6 +174,11 @@ export class CargoInspectHomePageState extends ScreenStateBase {
       this.d.feedback.print('Loading cargo flights failed', error);
       if (isLatest()) this._setState(() => (this.loading = false));
     }
+  }
+
+  private _showPending(flights: readonly CargoInspectFlight[]): void {
+    this.shownPendingFlights = flights;
+    this.pendingList.setFlights(flights);
   }
 
   /** Pull to refresh. */
@@ -192,7 +217,7 @@ export class CargoInspectHomePageState extends ScreenStateBase {
   search(): void {
     const flights = this._flightsAirportId === this.airport?.id ? this.allFlights : [];
     const shown = searchPendingList(flights, this.searchController);
-    this._setState(() => (this.shownPendingFlights = shown));
+    this._setState(() => this._showPending(shown));
   }
 
   setInspectedSectionExpanded(expanded: boolean): void {

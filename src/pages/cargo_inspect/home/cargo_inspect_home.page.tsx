@@ -167,8 +167,7 @@ export default function CargoInspectHomePage() {
                 ) : (
                   <CargoInspectFlightList
                     flights={state.shownPendingFlights}
-                    onTap={(flight) => state.onFlightTap(flight)}
-                    events={state._pendingInspectionController}
+                    list={state.pendingList}
                     emptyText={text(TEXTS.emptyList)}
                   />
                 )}

@@ -1,6 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, timerOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { FlightRowText, RegistrationBadge } from './cargo_flight_row_parts';
@@ -69,17 +68,14 @@ export class CargoInspectFlightListState {
 
 export interface CargoInspectFlightListProps {
   readonly flights: readonly CargoInspectFlight[];
-  readonly onTap: (flight: CargoInspectFlight) => unknown;
-  readonly events: BroadcastStream<CargoInspectFlight>;
+  /** The rows and the tap guard, owned by the screen (they outlive this element). */
+  readonly list: CargoInspectFlightListState;
   readonly emptyText: string;
 }
 
 /** The pending flights, one tap at a time. */
-export function CargoInspectFlightList({ flights, onTap, events, emptyText }: CargoInspectFlightListProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CargoInspectFlightListState(onTap, redraw));
+export function CargoInspectFlightList({ flights, list: state, emptyText }: CargoInspectFlightListProps) {
   state.setFlights(flights);
-  useEffect(() => state.subscribe(events), [state, events]);
 
   if (state.rows.length === 0) {
     return (

@@ -89,7 +89,11 @@ export abstract class RequestFormState {
   }
 }
 
-const filled = (text: string) => text.length > 0;
+/** A text counts as filled when it holds more than blanks; blanks around it are never sent. */
+const filled = (text: string) => text.trim().length > 0;
+
+/** At most this many characters may be typed (or pasted) into the SSR quantity. */
+const QUANTITY_TYPED_LENGTH = 2;
 
 /** An SSR quantity as typed or written: empty counts as 0. */
 export function quantityOf(text: string): number {
@@ -105,10 +109,16 @@ export class SSRRequestFormState extends RequestFormState {
     this._checkIfFormIsValid();
   }
 
-  /** Typed text: digits only, at most two typed characters (a shorter text always goes). */
+  /**
+   * Typed text: digits only, at most two typed characters (a shorter text always goes). Text
+   * typed or pasted beyond the limit keeps what still fits, as a field with a length limit does.
+   */
   typeQuantity(text: string): void {
-    const digits = text.replace(/\D/g, '');
-    if (digits.length > 2 && digits.length >= this.quantity.length) return;
+    let digits = text.replace(/\D/g, '');
+    if (digits.length > QUANTITY_TYPED_LENGTH && digits.length >= this.quantity.length) {
+      if (this.quantity.length >= QUANTITY_TYPED_LENGTH) return;
+      digits = digits.slice(0, QUANTITY_TYPED_LENGTH);
+    }
     this.quantity = digits;
     this._checkIfFormIsValid();
   }
@@ -133,7 +143,7 @@ export class SSRRequestFormState extends RequestFormState {
   protected send(flightInstanceId: number): Promise<void> {
     return this.c.service.addManualSSRRequest(
       flightInstanceId,
-      new CockpitSSR(this.code, quantityOf(this.quantity)),
+      new CockpitSSR(this.code.trim(), quantityOf(this.quantity)),
     );
   }
 }
@@ -151,7 +161,10 @@ export class GroundAssistRequestFormState extends RequestFormState {
   }
 
   protected send(flightInstanceId: number): Promise<void> {
-    return this.c.service.addManualGroundAssistRequest(flightInstanceId, new CockpitGroundAssist(this.code));
+    return this.c.service.addManualGroundAssistRequest(
+      flightInstanceId,
+      new CockpitGroundAssist(this.code.trim()),
+    );
   }
 }
 
@@ -176,7 +189,7 @@ export class AircraftConditionRequestFormState extends RequestFormState {
   protected send(flightInstanceId: number): Promise<void> {
     return this.c.service.addManualAircraftConditionRequest(
       flightInstanceId,
-      new CockpitAircraftCondition(this.code, this.description),
+      new CockpitAircraftCondition(this.code.trim(), this.description.trim()),
     );
   }
 }

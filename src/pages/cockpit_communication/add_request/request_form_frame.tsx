@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CustomBackButton } from '../../../common/widgets/custom_back_button';
+import { useElementSize } from '../../../common/widgets/use_element_size';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -46,24 +47,35 @@ export function useRequestFormState<S extends RequestFormState>(
   return state;
 }
 
-/** The top line of the module's full-screen dialogs: the back button and the centred title. */
+/**
+ * The top line of the module's full-screen dialogs: the back button and the title, centred on
+ * the screen whatever the length of the back label (the right side is kept as wide as the left).
+ */
 export function ModalTopBar({ title }: { title: string }) {
+  const back = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(back);
   return (
     <div
+      data-testid="modal-top-bar"
       style={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(max-content, 1fr) auto 1fr',
+        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
         alignItems: 'center',
         gap: 8,
         padding: '12px 16px',
         minHeight: 40,
       }}
     >
-      <div style={{ minWidth: 0 }}>
+      <div ref={back} style={{ justifySelf: 'start' }}>
         <CustomBackButton color="#007AFF" />
       </div>
-      <span style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{title}</span>
-      <div />
+      <span
+        data-testid="modal-title"
+        style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {title}
+      </span>
+      <div aria-hidden="true" style={{ width }} />
     </div>
   );
 }

@@ -86,7 +86,9 @@ describe('SSR form', () => {
     ['WCHR', '0', false],
     ['WCHR', '00', false],
     ['WCHR', '05', true],
-    ['   ', '1', true],
+    ['   ', '1', false],
+    [' \t ', '1', false],
+    [' W ', '1', true],
     ['', '3', false],
   ])('code %j, quantity %j: valid = %s', (code, quantity, valid) => {
     const form = new SSRRequestFormState(formWorld().c);
@@ -101,7 +103,8 @@ describe('SSR form', () => {
     form.typeQuantity('1a');
     expect(form.quantity).toBe('1');
     form.typeQuantity('123');
-    expect(form.quantity).toBe('1');
+    expect(form.quantity).toBe('12');
+    form.typeQuantity('1');
     form.onSubtractClickHandler();
     expect([form.quantity, form._formIsValid]).toEqual(['0', false]);
     form.onSubtractClickHandler();
@@ -116,6 +119,20 @@ describe('SSR form', () => {
     expect(form.quantity).toBe('100');
     form.typeQuantity('10');
     expect(form.quantity).toBe('10');
+  });
+
+  it.each([
+    ['', '345', '34'],
+    ['', '3a45', '34'],
+    ['1', '1345', '13'],
+    ['12', '123', '12'],
+    ['12', '1', '1'],
+    ['', '7', '7'],
+  ])('quantity %j, then %j typed or pasted: %j', (before, typed, after) => {
+    const form = new SSRRequestFormState(formWorld().c);
+    form.typeQuantity(before);
+    form.typeQuantity(typed);
+    expect(form.quantity).toBe(after);
   });
 
   it('sends the code as typed and the quantity in decimal; success flips the toggle and closes', async () => {
@@ -140,6 +157,8 @@ describe('the forms', () => {
   it('ground assist needs its code; aircraft condition both texts; hybrid landing the switch', () => {
     const ga = new GroundAssistRequestFormState(formWorld().c);
     ga.setCode(' ');
+    expect(ga._formIsValid).toBe(false);
+    ga.setCode(' G1');
     expect(ga._formIsValid).toBe(true);
     const ac = new AircraftConditionRequestFormState(formWorld().c);
     ac.setCode('AC1');

@@ -258,6 +258,26 @@ describe('the details screen state', () => {
   });
 
   it.each([
+    ['the pull answers last', [0, 1]],
+    ['the pull answers first', [1, 0]],
+  ])('a pull during a confirmation`s reload: the flags written are the pull`s (%s)', async (_l, order) => {
+    const w = world();
+    w.state.open();
+    const request = pendingSsr(1);
+    await w.service.answer([request]);
+    const done = w.state._onConfirmCallback(request);
+    await flush();
+    w.state._onScrollRefresh();
+    await flush();
+    const answers = [[request], [cockpitRequestOf(1, T.ssr, S.accepted, { replyUserName: 'Ana' })]];
+    // Read 1 is the confirmation's reload, read 2 the pull's; the pull's answer is the latest.
+    for (const index of order) await w.service.answer(answers[index], 0, index + 1);
+    await done;
+    expect(w.state._pendingCardItems).toEqual([]);
+    expect([w.store.flight?.hasPendencies, w.store.flight?.hasRequests]).toEqual([false, true]);
+  });
+
+  it.each([
     ['a refusal', new GeneralException('The flight has already arrived'), 'The flight has already arrived'],
     ['another failure', new Error('boom'), 'Error on confirmation of request'],
   ])('%s of a confirmation is told; the list is told as well', async (_l, error, text) => {

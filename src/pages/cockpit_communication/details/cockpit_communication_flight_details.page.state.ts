@@ -116,6 +116,8 @@ export class CockpitCommunicationFlightDetailsPageState {
   private _loadNumber = 0;
   private _groundAssistOpen = false;
   private _addRequestOpen = false;
+  /** A load was asked to write the flight's pendency flags; the latest load to finish writes them. */
+  private _flagsOwed = false;
 
   constructor(
     private readonly _c: CockpitDetailsCollaborators,
@@ -215,6 +217,10 @@ export class CockpitCommunicationFlightDetailsPageState {
     this._setSplit(this._requests);
     this._isLoading = false;
     this._redraw();
+    if (this._flagsOwed) {
+      this._flagsOwed = false;
+      this._writeFlags();
+    }
   }
 
   /** The pending cards (with their allowance), the history and the flags of a request list. */
@@ -227,16 +233,22 @@ export class CockpitCommunicationFlightDetailsPageState {
     this._hasAnyRequest = requests.length > 0;
   }
 
-  /** A load, then the flight's pendency flags written to the store as a fresh copy. */
+  /**
+   * A load, then the flight's pendency flags written to the store as a fresh copy. When a newer
+   * load overtakes this one (a pull meanwhile), that load writes the flags of its own answer.
+   */
   async _loadAndCheckRequests({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const store = this._c.store;
+    this._flagsOwed = true;
     await this.loadFlightDetails(showLoading);
+  }
+
+  private _writeFlags(): void {
     const flight = this._flight;
     if (flight === null) return;
     const copy = CockpitCommunicationFlight.fromInstance(flight);
     copy.hasPendencies = this._hasPendingRequests;
     copy.hasRequests = this._hasAnyRequest;
-    store.setFlight(copy);
+    this._c.store.setFlight(copy);
   }
 
   /** The minute tick: pending cards again from the last requests read, without the server. */

@@ -18,7 +18,9 @@ import {
   drawnLineHeight,
   lineHeightOf,
   RequestHistoryItemUIParam,
+  lineHeightRemeasure,
   scheduleLineHeights,
+  watchRowSize,
 } from './request_history.state';
 import { getRequestTypeFields } from './request_type_fields';
 
@@ -181,6 +183,52 @@ describe('history timeline', () => {
     frames.shift()!();
     expect(items.map((i) => i._heightNotifier.value)).toEqual([50, 0, 0]);
     expect(frames).toHaveLength(0);
+    document.body.innerHTML = '';
+  });
+
+  it('a covered screen reads sizes of 0: the lines stay, and are measured again once a card resizes', () => {
+    const frames: Array<() => void> = [];
+    const sizes = { card: 0, icon: 0 };
+    const item = new RequestHistoryItemUIParam(cockpitRequestOf(1));
+    const element = (read: () => number) => {
+      const el = document.createElement('div');
+      document.body.append(el);
+      el.getBoundingClientRect = () => ({ height: read() }) as DOMRect;
+      return el;
+    };
+    item._cardKey(element(() => sizes.card));
+    item._iconKey(element(() => sizes.icon));
+    let onResize = () => undefined as void;
+    const observed: Element[] = [];
+    const remeasure = lineHeightRemeasure([item], {
+      request: (cb) => frames.push(cb),
+      cancel: () => undefined,
+    });
+    const stop = watchRowSize(item, remeasure.request, (callback) => {
+      onResize = callback;
+      return { observe: (el) => observed.push(el), disconnect: () => undefined };
+    });
+    scheduleLineHeights([item], { request: (cb) => frames.push(cb), cancel: () => undefined });
+    expect(observed).toEqual([item._cardKey.element, item._iconKey.element]);
+    frames.shift()!();
+    expect(item._heightNotifier.value).toBe(0);
+
+    // Shown: the observer reports the new sizes (for card and icon: one measurement), the
+    // next frame measures them.
+    Object.assign(sizes, { card: 100, icon: 34 });
+    onResize();
+    onResize();
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(item._heightNotifier.value).toBe(66);
+
+    // Covered again: a size of 0 is no size, the line keeps its height.
+    Object.assign(sizes, { card: 0, icon: 0 });
+    onResize();
+    frames.shift()!();
+    expect(item._heightNotifier.value).toBe(66);
+    stop();
+    remeasure.dispose();
     document.body.innerHTML = '';
   });
 

@@ -58,12 +58,81 @@ export function drawnLineHeight(height: number, isLast: boolean): number {
   return isLast ? Math.max(0, height - 8) : height;
 }
 
-/** What one measurement of a row read; null when either element is not laid out. */
+/**
+ * What one measurement of a row read; null when either element is not laid out (absent, or of
+ * no size: a covered screen is not displayed, and its sizes read 0).
+ */
 function measure(item: RequestHistoryItemUIParam): number | null {
   const card = item._cardKey.element;
   const icon = item._iconKey.element;
   if (card === null || icon === null || !card.isConnected || !icon.isConnected) return null;
-  return lineHeightOf(card.getBoundingClientRect().height, icon.getBoundingClientRect().height);
+  const cardHeight = card.getBoundingClientRect().height;
+  const iconHeight = icon.getBoundingClientRect().height;
+  if (cardHeight === 0 || iconHeight === 0) return null;
+  return lineHeightOf(cardHeight, iconHeight);
+}
+
+type Frames = { request(callback: () => void): number; cancel(handle: number): void };
+
+const animationFrames: Frames = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Told when an observed element changes size (a `ResizeObserver`, or none where there is none). */
+export interface SizeWatcher {
+  observe(element: Element): void;
+  disconnect(): void;
+}
+
+function resizeWatcher(onResize: () => void): SizeWatcher | null {
+  return typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+}
+
+/**
+ * Calls `onResize` whenever the row's card or icon changes size: the screen shown again after a
+ * covering one (its sizes read 0 while covered), a card that wraps anew. The result stops it.
+ */
+export function watchRowSize(
+  item: RequestHistoryItemUIParam,
+  onResize: () => void,
+  watcherOf: (onResize: () => void) => SizeWatcher | null = resizeWatcher,
+): () => void {
+  const watcher = watcherOf(onResize);
+  for (const element of [item._cardKey.element, item._iconKey.element]) {
+    if (element !== null) watcher?.observe(element);
+  }
+  return () => watcher?.disconnect();
+}
+
+/** Measuring the rows again: however many rows ask within a frame, one batch after it. */
+export interface LineHeightRemeasure {
+  readonly request: () => void;
+  dispose(): void;
+}
+
+export function lineHeightRemeasure(
+  items: readonly RequestHistoryItemUIParam[],
+  frames: Frames = animationFrames,
+): LineHeightRemeasure {
+  let cancel: (() => void) | null = null;
+  return {
+    request: () => {
+      if (cancel !== null) return;
+      cancel = scheduleLineHeights(items, {
+        request: (callback) =>
+          frames.request(() => {
+            cancel = null;
+            callback();
+          }),
+        cancel: (handle) => frames.cancel(handle),
+      });
+    },
+    dispose: () => {
+      cancel?.();
+      cancel = null;
+    },
+  };
 }
 
 /**
@@ -72,10 +141,7 @@ function measure(item: RequestHistoryItemUIParam): number | null {
  */
 export function scheduleLineHeights(
   items: readonly RequestHistoryItemUIParam[],
-  frames: { request(callback: () => void): number; cancel(handle: number): void } = {
-    request: (callback) => requestAnimationFrame(callback),
-    cancel: (handle) => cancelAnimationFrame(handle),
-  },
+  frames: Frames = animationFrames,
 ): () => void {
   const handle = frames.request(() => {
     const heights = items.map(measure);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -10,7 +10,9 @@ import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import {
   drawnLineHeight,
   RequestHistoryItemUIParam,
+  lineHeightRemeasure,
   scheduleLineHeights,
+  watchRowSize,
   type ElementKey,
   type HeightNotifier,
 } from './request_history.state';
@@ -24,6 +26,8 @@ export function RequestHistoryList({ requests }: { requests: readonly CockpitReq
   const localizations = useAppLocalizations();
   const items = useMemo(() => requests.map((request) => new RequestHistoryItemUIParam(request)), [requests]);
   useLayoutEffect(() => scheduleLineHeights(items), [items]);
+  const remeasure = useMemo(() => lineHeightRemeasure(items), [items]);
+  useEffect(() => () => remeasure.dispose(), [remeasure]);
   return (
     <section data-testid="cockpit-history-list" style={{ padding: '12px 12px 0' }}>
       <div style={{ fontWeight: 700, color: '#333333', padding: '4px 0 8px' }}>
@@ -48,6 +52,7 @@ export function RequestHistoryList({ requests }: { requests: readonly CockpitReq
           <HistoryRow
             key={item.request.id}
             item={item}
+            onResize={remeasure.request}
             isFirst={index === 0}
             isLast={index === items.length - 1}
           />
@@ -74,14 +79,18 @@ function TimelineLine({ notifier, isLast }: { notifier: HeightNotifier; isLast: 
 
 function HistoryRow({
   item,
+  onResize,
   isFirst,
   isLast,
 }: {
   item: RequestHistoryItemUIParam;
+  /** Asks for the rows to be measured again (this row's size changed). */
+  onResize: () => void;
   isFirst: boolean;
   isLast: boolean;
 }) {
   const { request, _cardKey: cardKey, _iconKey: iconKey, _heightNotifier: notifier } = item;
+  useLayoutEffect(() => watchRowSize(item, onResize), [item, onResize]);
   const card =
     request.type === CockpitRequestTypesEnum.hybridLanding ? (
       <RequestHistoryToggleCard request={request} cardRef={cardKey} />

@@ -5,8 +5,9 @@ function pad(value: number, width: number): string {
 }
 
 /**
- * The day asked for, as yyyyMMdd: the calendar day of the date on this device, the day the
- * filter row shows (not the UTC day, which at 22:00 in UTC-3 is already tomorrow).
+ * The day asked for, as yyyyMMdd: the calendar fields of the date, the day the filter row shows.
+ * The board's dates carry the selected airport's wall clock in these fields, so this is the
+ * airport's own day (not the UTC day, nor the phone's when it sits in another time zone).
  */
 export function flightDateText(date: Date): string {
   return pad(date.getFullYear(), 4) + pad(date.getMonth() + 1, 2) + pad(date.getDate(), 2);

@@ -27,9 +27,14 @@ interface Pending {
 
 /** A screen state over scripted collaborators: each flight request waits until the test answers it. */
 function setUp(
-  options: { online?: boolean; airport?: Airport | null; ordering?: FlightSearchOrderingEnum } = {},
+  options: {
+    online?: boolean;
+    airport?: Airport | null;
+    ordering?: FlightSearchOrderingEnum;
+    now?: number;
+  } = {},
 ) {
-  const clock = new ManualClock(Date.UTC(2026, 0, 15, 12));
+  const clock = new ManualClock(options.now ?? Date.UTC(2026, 0, 15, 12));
   const systemStore = new SystemStore(new LocaleNotifier());
   systemStore.setHasInternetConnectivity(options.online ?? true);
   const requests: Pending[] = [];
@@ -169,6 +174,119 @@ describe('loading', () => {
     world.requests[1].reject(new TypeError('"sta" must be an integer'));
     await settle();
     expect(ids(world.state.shownFlights)).toEqual([1]);
+  });
+});
+
+describe('the airport the board shows', () => {
+  const DEL = new Airport(5, 'DEL', 'IN', 'Asia/Kolkata', '+05:30');
+  const YYT = new Airport(6, 'YYT', 'CA', 'America/St_Johns', '-03:30');
+  const CUZ = new Airport(8, 'CUZ', 'PE', null, null);
+
+  it.each<[string, number, Airport, string]>([
+    ['Lima at 20:00 of the 27th', Date.UTC(2026, 0, 28, 1), LIM, '20260127'],
+    ['Delhi at 06:30 of the 28th', Date.UTC(2026, 0, 28, 1), DEL, '20260128'],
+    ['Delhi at 23:59 of the 27th', Date.UTC(2026, 0, 27, 18, 29), DEL, '20260127'],
+    ['St. John`s at 23:45 of the 27th', Date.UTC(2026, 0, 28, 3, 15), YYT, '20260127'],
+    ['an airport without offset, on the UTC day', Date.UTC(2026, 0, 28, 1), CUZ, '20260128'],
+  ])('the day asked for is the airport`s own: %s', async (_label, now, airport, day) => {
+    const world = setUp({ now, airport });
+    void world.state.init(t);
+    await settle();
+    expect(world.requests.map((r) => r.day)).toEqual([day]);
+    expect(world.state.filter.flightDate).toBe(day);
+  });
+
+  it('an airport change moves today to the new airport`s day; a day picked stays', async () => {
+    const world = setUp({ now: Date.UTC(2026, 0, 28, 1) });
+    void world.state.init(t);
+    await settle();
+    world.answer(0, [flightOf({ id: 1 })]);
+    await settle();
+    void world.state.onAirportChangeHandler(DEL);
+    await settle();
+    expect(world.requests[1]).toMatchObject({ airportId: DEL.id, day: '20260128' });
+
+    world.answer(1, []);
+    await settle();
+    const choosing = world.state.onFilterUpdated(
+      new FlightSearchFilter(new Date(2026, 0, 20), FlightSearchOrderingEnum.asc),
+    );
+    await settle();
+    world.answer(2, []);
+    await choosing;
+    void world.state.onAirportChangeHandler(LIM);
+    await settle();
+    expect(world.requests[3]).toMatchObject({ airportId: LIM.id, day: '20260120' });
+  });
+
+  it.each<[string, (w: ReturnType<typeof setUp>) => void]>([
+    ['fails', (w) => w.requests[1].reject(new ApiException('boom', 500))],
+    ['happens offline', () => undefined],
+  ])('an airport change that %s lists none of the previous airport`s flights', async (label, end) => {
+    const world = setUp();
+    void world.state.init(t);
+    await settle();
+    world.answer(0, [flightOf({ id: 1 })]);
+    await settle();
+    void world.state.onTabChange(world.state.tabs[1]);
+    await settle();
+    world.answer(1, [flightOf({ id: 2 }, departure)]);
+    await settle();
+    if (label === 'happens offline') world.systemStore.setHasInternetConnectivity(false);
+    void world.state.onAirportChangeHandler(GRU);
+    await settle();
+    if (label === 'fails') end({ ...world, requests: world.requests.slice(1) });
+    await settle();
+    expect(world.state.shownFlights).toEqual([]);
+    expect([world.state.full[arrival], world.state.full[departure]]).toEqual([[], []]);
+    void world.state.onTabChange(world.state.tabs[0]);
+    await settle();
+    expect(world.state.shownFlights).toEqual([]);
+  });
+});
+
+describe('the day chosen', () => {
+  it('a day chosen while another load runs is not lost: a pull meanwhile asks for it', async () => {
+    const world = setUp();
+    void world.state.init(t);
+    await settle();
+    const day = new FlightSearchFilter(new Date(2026, 0, 14), FlightSearchOrderingEnum.asc);
+    const choosing = world.state.onFilterUpdated(day);
+    await settle();
+    expect(world.state.filter.flightDate).toBe('20260114');
+    void world.state.onRefresh();
+    await settle();
+    expect(world.requests.map((r) => r.day)).toEqual(['20260115', '20260114', '20260114']);
+    world.answer(0, [flightOf({ id: 10 })]);
+    world.answer(1, [flightOf({ id: 11 })]);
+    world.answer(2, [flightOf({ id: 12 })]);
+    await choosing;
+    await settle();
+    expect(world.state.filter.flightDate).toBe('20260114');
+    expect(ids(world.state.shownFlights)).toEqual([12]);
+  });
+
+  it('a day whose load fails gives way to the day shown, and can be chosen again', async () => {
+    const world = setUp();
+    void world.state.init(t);
+    await settle();
+    world.answer(0, [flightOf({ id: 1 })]);
+    await settle();
+    const before = world.state.filter;
+    const day = () => new FlightSearchFilter(new Date(2026, 0, 14), FlightSearchOrderingEnum.asc);
+    const failing = world.state.onFilterUpdated(day());
+    await settle();
+    world.requests[1].reject(new ApiException('boom', 500));
+    await failing;
+    expect(world.state.filter).toBe(before);
+    expect(ids(world.state.shownFlights)).toEqual([1]);
+
+    const again = world.state.onFilterUpdated(day());
+    await settle();
+    world.answer(2, [flightOf({ id: 7 })]);
+    await again;
+    expect(world.requests.map((r) => r.day)).toEqual(['20260115', '20260114', '20260114']);
+    expect([world.state.filter.flightDate, ids(world.state.shownFlights)]).toEqual(['20260114', [7]]);
   });
 });
 

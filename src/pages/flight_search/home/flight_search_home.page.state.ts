@@ -4,6 +4,7 @@ import { screenOf, unfocusInput } from '../../../common/widgets/unfocus_input';
 import { CustomTabInput } from '../../../common/widgets/custom_tab_bar';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import type { Airport } from '../../../entities/airport.entity';
+import { airportWallClockDate } from '../../../providers/services/airports/airport_time';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { FlightSearchService } from '../../../providers/services/flight_search/flight_search.service';
@@ -15,7 +16,7 @@ import type { ToastWidgetProvider } from '../../../providers/widgets/toast_widge
 import type { FlightSearchStore } from '../../../storage/store/flight_search/flight_search.store';
 import type { SystemStore } from '../../../storage/store/system/system.store';
 import { FlightEventStream } from '../classes/flight_event_stream.class';
-import { FlightSearchFilter } from '../classes/flight_search_filter.class';
+import { FlightSearchFilter, flightDateText } from '../classes/flight_search_filter.class';
 import { FlightSearchOrderingEnum } from '../enums/flight_search_ordering.enum';
 import { FlightSearchRouteType } from '../enums/flight_search_route_type.enum';
 import { FlightSearchRoutes } from '../flight_search.routes';
@@ -52,6 +53,9 @@ export interface FlightSearchHomeCollaborators {
 
 type ByDirection = Record<FlightSearchRouteType, FlightSearchFlight[]>;
 
+/** How a load ended: its list shown, overtaken by a newer load, or nothing came (failed, offline). */
+type LoadOutcome = 'loaded' | 'dropped' | 'failed';
+
 /**
  * The state of the flight-search home screen: both directions' fetched and shown lists, the
  * direction, the filter, the search text and the flags the screen draws, with the operations
@@ -80,6 +84,8 @@ export class FlightSearchHomePageState {
   // Every load takes the next number; only the latest one's answer is used.
   private _loadNumber = 0;
   private _localizations: AppLocalizations | null = null;
+  /** The filter whose day the lists show; a day asked for that brings nothing falls back to it. */
+  private _shownFilter: FlightSearchFilter;
 
   constructor(
     private readonly _c: FlightSearchHomeCollaborators,
@@ -89,6 +95,20 @@ export class FlightSearchHomePageState {
     private readonly _entryId: number | null = null,
   ) {
     this.filter = new FlightSearchFilter(new Date(_c.clock.now()), FlightSearchOrderingEnum.time);
+    this._shownFilter = this.filter;
+  }
+
+  /**
+   * Now at the selected airport, as the day and time the board's filter works with: the
+   * board's day is the airport's own calendar day (the device's without an airport).
+   */
+  today(): Date {
+    return this._todayAt(this.selectedAirport);
+  }
+
+  private _todayAt(airport: Airport | null): Date {
+    const now = this._c.clock.now();
+    return airport === null ? new Date(now) : airportWallClockDate(now, airport.timezoneGmt);
   }
 
   private _root: HTMLElement | null = null;
@@ -132,10 +152,6 @@ export class FlightSearchHomePageState {
       this._c.loggerService.error(error);
     }
     if (!this._shownOnScreen) return;
-    this.filter = new FlightSearchFilter(
-      new Date(this._c.clock.now()),
-      ordering ?? FlightSearchOrderingEnum.time,
-    );
     this._connectivityReaction = reaction(
       () => this._c.systemStore.hasInternetConnectivity,
       (online) => {
@@ -145,6 +161,8 @@ export class FlightSearchHomePageState {
       { fireImmediately: true },
     );
     this.selectedAirport = this._c.flightSearchStore.selectedAirport;
+    this.filter = new FlightSearchFilter(this.today(), ordering ?? FlightSearchOrderingEnum.time);
+    this._shownFilter = this.filter;
     this._update();
     await this.loadFlights(this.routeType, this.filter);
   }
@@ -166,8 +184,18 @@ export class FlightSearchHomePageState {
    * Resolves to whether a list came. Offline, or without an airport, nothing is sent.
    */
   async loadFlights(routeType: FlightSearchRouteType, filter: FlightSearchFilter): Promise<boolean> {
+    const outcome = await this._load(routeType, filter);
+    // The latest load brought nothing: a day chosen and not yet shown gives way to the one shown.
+    if (outcome === 'failed' && this.filter.flightDate !== this._shownFilter.flightDate) {
+      this.filter = this._shownFilter;
+      this._update();
+    }
+    return outcome === 'loaded';
+  }
+
+  private async _load(routeType: FlightSearchRouteType, filter: FlightSearchFilter): Promise<LoadOutcome> {
     const airport = this.selectedAirport;
-    if (!this.isOnline || airport === null || !this._shownOnScreen) return false;
+    if (!this.isOnline || airport === null || !this._shownOnScreen) return 'failed';
     const number = ++this._loadNumber;
     this.isLoading = true;
     this._update();
@@ -178,18 +206,21 @@ export class FlightSearchHomePageState {
         filter.flightDate,
       );
       // An answer for an airport, day or direction asked for before the latest load is dropped.
-      if (number !== this._loadNumber) return false;
+      if (number !== this._loadNumber) return 'dropped';
       this.full[routeType] = flights;
-      this._applySearchAndOrdering(routeType, filter);
-      return true;
+      // An ordering chosen for this day while the load ran is the one that applies.
+      const applied = this.filter.flightDate === filter.flightDate ? this.filter : filter;
+      this._shownFilter = applied;
+      this._applySearchAndOrdering(routeType, applied);
+      return 'loaded';
     } catch (error) {
       this._c.loggerService.error(error);
-      if (number !== this._loadNumber) return false;
+      if (number !== this._loadNumber) return 'dropped';
       this._c.toastWidgetProvider.showError(
         this._localizations?.flight_search_home_page__loading_flights_error ?? 'Loading flights error',
         this._context,
       );
-      return false;
+      return 'failed';
     } finally {
       if (number === this._loadNumber) {
         this.isLoading = false;
@@ -247,7 +278,16 @@ export class FlightSearchHomePageState {
   /** The header chose another airport (it has set the store's already). */
   onAirportChangeHandler(airport: Airport | null): Promise<boolean> {
     if (airport === null) return Promise.resolve(false);
+    const wasToday = this.filter.flightDate === flightDateText(this.today());
     this.selectedAirport = airport;
+    // The lists belong to the previous airport: none of them stays, whatever this load brings.
+    for (const routeType of [FlightSearchRouteType.arrival, FlightSearchRouteType.departure]) {
+      this.full[routeType] = [];
+      this.shown[routeType] = [];
+    }
+    // "Today" follows the airport: its own calendar day; a day picked stays.
+    if (wasToday) this.filter = new FlightSearchFilter(this.today(), this.filter.ordering);
+    this._shownFilter = this.filter;
     this._update();
     return this.loadFlights(this.routeType, this.filter);
   }
@@ -269,7 +309,14 @@ export class FlightSearchHomePageState {
       this._c.loggerService.error(error);
     }
     if (filter.flightDate !== this.filter.flightDate) {
+      // The latest choice is the filter from now on: a load started meanwhile asks for its day.
+      this.filter = filter;
+      this._update();
       if (!(await this.loadFlights(this.routeType, filter))) return;
+      // Loaded and ordered; a choice made meanwhile has applied itself.
+      if (this.filter !== filter) return;
+    } else if (filter.flightDate === this._shownFilter.flightDate) {
+      this._shownFilter = filter;
     }
     this._applySearchAndOrdering(this.routeType, filter);
     this.filter = filter;

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import filterIcon from '../../../assets/icons/filter.svg';
 import { InternalModulesEnum } from '../../../common/enums/modules/internal_modules.enum';
 import { CustomTabBar } from '../../../common/widgets/custom_tab_bar';
@@ -8,6 +8,7 @@ import { HomeHeader } from '../../../common/widgets/home_header';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
 import { useWidgetClock } from '../../../common/widgets/widget_clock.context';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
+import { PullToRefresh } from '../../cargo_inspect/widgets/pull_to_refresh';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
 import { DateTimeService } from '../../../providers/services/date_time/date_time.service';
@@ -24,9 +25,6 @@ import { FlightSearchRoutes } from '../flight_search.routes';
 import { FlightSearchFilterModal } from '../widgets/flight_search_filter_modal';
 import { FlightSearchFlightList } from '../widgets/flight_search_flight_list';
 import { FlightSearchHomePageState } from './flight_search_home.page.state';
-
-/** How far the list is pulled down, from its top, to refresh. */
-const PULL_REFRESH_PX = 70;
 
 /** The flight-search board: an airport's arrivals and departures of a day, searched and ordered. */
 export default function FlightSearchHomePage() {
@@ -61,8 +59,6 @@ export default function FlightSearchHomePage() {
       ),
   );
   const [filterOpen, setFilterOpen] = useState(false);
-  const [pull, setPull] = useState(0);
-  const pullStart = useRef<number | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   state.setLocalizations(t);
@@ -78,26 +74,14 @@ export default function FlightSearchHomePage() {
     return airport === null ? '' : flightSearchService.getFlightTime(airport, flight);
   };
 
-  const onPointerDown = (event: ReactPointerEvent) => {
-    pullStart.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? event.clientY : null;
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    if (pullStart.current !== null) setPull(Math.max(0, Math.min(120, event.clientY - pullStart.current)));
-  };
-  const onPointerUp = () => {
-    if (pullStart.current === null) return;
-    pullStart.current = null;
-    // The gesture ends at once; the loading flag shows the progress.
-    if (pull >= PULL_REFRESH_PX) void state.onRefresh();
-    setPull(0);
-  };
-
   const noAirport = state.initialized && state.selectedAirport === null;
 
   return (
     <NonRootPageContainer>
       <IonPage data-testid="flight-search-home-page">
         <IonContent scrollY={false}>
+          {/* Pulled from the list area (the content's scroll host), by touch as by mouse. */}
+          <PullToRefresh onRefresh={() => void state.onRefresh()} />
           <div
             ref={(element) => state.setRootElement(element)}
             onClick={(event) => {
@@ -217,19 +201,15 @@ export default function FlightSearchHomePage() {
             <div
               ref={scrollRef}
               data-testid="flight-list-area"
-              onPointerDown={onPointerDown}
-              onPointerMove={onPointerMove}
-              onPointerUp={onPointerUp}
-              onPointerCancel={onPointerUp}
+              className="ion-content-scroll-host"
               style={{
                 flex: 1,
                 minHeight: 0,
                 overflowY: 'scroll',
                 background: '#FFFFFF',
-                touchAction: 'pan-y',
               }}
             >
-              <div style={{ minHeight: 'calc(100% + 1px)', transform: `translateY(${pull / 2}px)` }}>
+              <div style={{ minHeight: 'calc(100% + 1px)' }}>
                 {noAirport ? (
                   <div
                     data-testid="flight-search-no-airport"
@@ -277,6 +257,7 @@ export default function FlightSearchHomePage() {
             {filterOpen ? (
               <FlightSearchFilterModal
                 filter={state.filter}
+                now={() => state.today()}
                 onFilterUpdated={(filter) => void state.onFilterUpdated(filter)}
                 onClose={() => setFilterOpen(false)}
                 context={context}

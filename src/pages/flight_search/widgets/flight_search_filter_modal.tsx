@@ -26,6 +26,8 @@ export interface FlightSearchFilterModalProps {
   readonly onFilterUpdated: (filter: FlightSearchFilter) => void;
   readonly onClose: () => void;
   readonly context: ScreenContext;
+  /** Now, as the board's day and time (the selected airport's); the device's clock by default. */
+  readonly now?: () => Date;
   /** Opens the date picker; the picked day or null. Defaults to the shared picker. */
   readonly pickDate?: (initial: Date) => Promise<Date | null>;
 }
@@ -35,6 +37,7 @@ export function FlightSearchFilterModal(props: FlightSearchFilterModalProps) {
   const t = useAppLocalizations();
   const clock = useWidgetClock();
   const dateTimeService = useProvided(DateTimeService);
+  const now = props.now ?? (() => new Date(clock.now()));
   // A copy of the given filter, again whenever the home passes a different filter object.
   const [given, setGiven] = useState(props.filter);
   const [updatedFilter, setUpdatedFilter] = useState(props.filter);
@@ -83,7 +86,7 @@ export function FlightSearchFilterModal(props: FlightSearchFilterModalProps) {
 
   const chooseOrdering = (ordering: FlightSearchOrderingEnum) => {
     if (ordering === updatedFilter.ordering) return;
-    report(updatedFilter.withOrdering(ordering, new Date(clock.now())));
+    report(updatedFilter.withOrdering(ordering, now()));
   };
 
   const chooseDate = async () => {
@@ -95,7 +98,7 @@ export function FlightSearchFilterModal(props: FlightSearchFilterModalProps) {
         props.pickDate ?? ((date: Date) => customShowDatePicker(props.context, date, t, { clock }))
       )(initial);
       if (picked === null) return;
-      const next = updatedFilter.withDate(picked, new Date(clock.now()));
+      const next = updatedFilter.withDate(picked, now());
       if (next !== null) report(next);
     } finally {
       picking.current = false;

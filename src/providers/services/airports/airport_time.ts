@@ -30,3 +30,21 @@ export function shiftToGmtOffset(epochMs: number, timezoneGmt: string | null | u
   const offset = parseGmtOffsetMs(timezoneGmt);
   return offset === null ? epochMs : epochMs + offset;
 }
+
+/**
+ * The airport's wall-clock date and time at the instant, as a date of this device whose own
+ * calendar fields (year, month, day, hours...) are the airport's: a calendar day picked from it
+ * or shown with it is the airport's day.
+ */
+export function airportWallClockDate(epochMs: number, timezoneGmt: string | null | undefined): Date {
+  const shifted = new Date(shiftToGmtOffset(epochMs, timezoneGmt));
+  return new Date(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  );
+}

@@ -86,13 +86,36 @@ export const FlightSearchDetailsHeader = observer(function FlightSearchDetailsHe
         <CustomBackButton color="#FFFFFF" />
         <HeaderConnectivityAndOptions isConnected={systemStore.hasInternetConnectivity} hideOptions={false} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-          <span data-testid="flight-details-number" style={{ fontSize: 24, fontWeight: 700 }}>
+      {/* The number, the aircraft pill and the status badge each stay on one line; a badge
+          that does not fit beside them goes under them. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+        }}
+      >
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10, minWidth: 0 }}>
+          <span
+            data-testid="flight-details-number"
+            style={{ fontSize: 24, fontWeight: 700, overflowWrap: 'anywhere' }}
+          >
             {props.flightNumber}
           </span>
           <span
-            style={{ display: 'flex', borderRadius: 8, overflow: 'hidden', fontSize: 13, fontWeight: 600 }}
+            data-testid="flight-details-pill"
+            style={{
+              display: 'flex',
+              flex: 'none',
+              maxWidth: '100%',
+              borderRadius: 8,
+              overflow: 'hidden',
+              fontSize: 13,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+            }}
           >
             <span
               data-testid="flight-details-prefix"
@@ -120,6 +143,7 @@ export const FlightSearchDetailsHeader = observer(function FlightSearchDetailsHe
               fontSize: 13,
               fontWeight: 600,
               whiteSpace: 'pre',
+              flex: 'none',
             }}
           >
             {badge.text}
@@ -127,7 +151,10 @@ export const FlightSearchDetailsHeader = observer(function FlightSearchDetailsHe
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span data-testid="flight-details-route" style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
+        <span
+          data-testid="flight-details-route"
+          style={{ fontSize: 14, whiteSpace: 'pre-wrap', minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {props.routeLine}
         </span>
         {props.offersDocumentation ? (

@@ -49,7 +49,7 @@ function PlaneIcon({ arrival }: { arrival: boolean }) {
 
 function Lines({ testId, text, style }: { testId: string; text: string; style?: CSSProperties }) {
   return (
-    <span data-testid={testId} style={{ whiteSpace: 'pre-line', ...style }}>
+    <span data-testid={testId} style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...style }}>
       {text}
     </span>
   );
@@ -59,7 +59,15 @@ function TimesCard({ rows, arrival }: { rows: LabelledValue[]; arrival: boolean 
   return (
     <div style={{ ...cardStyle, display: 'flex', gap: 12 }} data-testid="flight-details-times-card">
       <PlaneIcon arrival={arrival} />
-      <div style={{ flex: 1, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gap: 12,
+        }}
+      >
         {rows.map((row) => (
           <div
             key={row.label}
@@ -80,11 +88,11 @@ function TimesCard({ rows, arrival }: { rows: LabelledValue[]; arrival: boolean 
 function PositionCard({ card, icon }: { card: LabelledValue; icon: string }) {
   return (
     <div
-      style={{ ...cardStyle, flex: 1, display: 'flex', gap: 10 }}
+      style={{ ...cardStyle, flex: 1, minWidth: 0, display: 'flex', gap: 10 }}
       data-testid="flight-details-position-card"
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: '#101390' }} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: '#101390', flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span data-testid="flight-details-position-label" style={{ fontSize: 12, color: '#708090' }}>
           {card.label}
         </span>
@@ -143,6 +151,7 @@ function FlightSearchDetailsInfo({ leg, context }: { leg: DetailsLeg; context: S
         gap: 2,
         fontSize: 12,
         minWidth: 0,
+        overflowWrap: 'anywhere',
       }}
     >
       {children}

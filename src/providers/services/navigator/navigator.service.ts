@@ -123,6 +123,14 @@ export class NavigatorService {
     };
   }
 
+  /** The entry is the named screen that the route stack's top entry stands for. */
+  ownsStackTop(entryId: number): boolean {
+    const entry = this._entries.find((e) => e.id === entryId);
+    const stack = this._systemStore.navigatorRouteStack;
+    const stackTop = stack[stack.length - 1];
+    return entry?.name != null && stackTop !== undefined && stackTop.route === entry.name;
+  }
+
   isTopEntry(entryId: number): boolean {
     const top = this._entries[this._entries.length - 1];
     return top !== undefined && top.id === entryId;
@@ -162,7 +170,9 @@ export class NavigatorService {
   }
 
   pop(options: PopOptions = {}): void {
-    if (options.updateNavigatorStack === true && this.canPopNavigatorStack()) {
+    // A pop removes its own route only: an unnamed page (a menu, a form) over a named screen
+    // leaves that screen's stack entry in place.
+    if (options.updateNavigatorStack === true && this.canPopNavigatorStack() && this._topOwnsStackTop()) {
       this._systemStore.popNavigatorStack();
     }
     if (!this.canPop()) return;
@@ -246,10 +256,19 @@ export class NavigatorService {
       if (!(await handler())) return 'stayed';
       // Something else moved the navigator while the handler decided.
       if (!this.isTopEntry(top.id)) return 'stayed';
+    } else if (this.canPop() && this._topOwnsStackTop()) {
+      // A screen not drawn yet (its code still loading) has no handler: its route leaves too.
+      this._systemStore.popNavigatorStack();
     }
     if (!this.canPop()) return 'leaveApp';
     this.pop();
     return 'popped';
+  }
+
+  private _topOwnsStackTop(): boolean {
+    if (!this._attached) return true;
+    const top = this._entries[this._entries.length - 1];
+    return top !== undefined && this.ownsStackTop(top.id);
   }
 
   // --- internals ---

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
+import { cameraTrackStates, recordCameraStreams } from './support/fake_camera';
+import { openPNAEAtLim, openPNAERoute } from './support/pnae';
 import { openLoginScreen, SAMPLE_AGENT_PASSWORD } from './support/sign_in';
 
 // Screens used as an agent uses them: focus still in a field, a slow back-end, leaving early.
@@ -52,5 +54,95 @@ test.describe('sign-in with the focus in the user name', () => {
     await expect.poll(checkedNames).toContain('agent.all');
     expect(await checkedNames()).toEqual(['agent.all']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('camera and scanner opened, then the caller left', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordCameraStreams(page);
+    // The camera answers only when the test lets it (a slow `getUserMedia`).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __releaseCamera: () => void };
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      w.__releaseCamera = release;
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        await held;
+        return original(constraints);
+      };
+    });
+    await resetDevserver(page.request);
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await openPNAEAtLim(page);
+    await openPNAERoute(page, '/pnae/home');
+    await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+    await page.getByTestId('pnae-home-add-monitoring').click();
+    await page.getByTestId('pnae-home-type-chooser').getByTestId('pnae-type-tile-0').click();
+    await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
+  });
+
+  const leaveRegistration = async (page: Page) => {
+    await page.getByTestId('pnae-add-monitoring-page').getByTestId('custom-back-button').click();
+    await expect(page.getByTestId('pnae-add-monitoring-page')).toHaveCount(0);
+    await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+  };
+
+  test('the camera released after back while it started: nothing opens over the screen left to', async ({
+    page,
+  }) => {
+    await page.evaluate(async (path: string) => {
+      const w = window as unknown as {
+        __zoviApp: { navigatorService: unknown };
+        __photos: unknown[];
+        __flow: Promise<unknown>;
+      };
+      const { CameraService } = await import(/* @vite-ignore */ path);
+      const service = new CameraService(w.__zoviApp.navigatorService);
+      w.__photos = [];
+      w.__flow = service.takePicture(
+        (file: unknown) => void w.__photos.push(file),
+        () => undefined,
+      );
+    }, '/src/providers/services/camera/camera.service.ts');
+    await leaveRegistration(page);
+    await page.evaluate(() => (window as unknown as { __releaseCamera: () => void }).__releaseCamera());
+    await page.evaluate(() => (window as unknown as { __flow: Promise<unknown> }).__flow);
+    await expect(page.getByTestId('camera-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+    await expect.poll(() => cameraTrackStates(page)).toEqual(['ended']);
+  });
+
+  test('the bracelet scanner whose code loads slowly opens nothing once the agent went back', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let served = false;
+    await page.route('**/src/platform/code_scanner/index.ts*', async (route) => {
+      await held;
+      await route.continue();
+      served = true;
+    });
+    await page.getByTestId('pnae-read-bracelet').click();
+    await leaveRegistration(page);
+    release();
+    await page.evaluate(() => (window as unknown as { __releaseCamera: () => void }).__releaseCamera());
+    await expect.poll(() => served).toBe(true);
+    // Once the scanner's code and screen are in, and two frames later, the scan has decided.
+    await page.evaluate(
+      async (paths: string[]) => {
+        await Promise.all(paths.map((path) => import(/* @vite-ignore */ path)));
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      },
+      [
+        '/src/platform/code_scanner/index.ts',
+        '/src/providers/services/code_scanner/barcode_scanner_with_overlay.tsx',
+      ],
+    );
+    await expect(page.getByTestId('code-scanner-screen')).toHaveCount(0);
+    await expect(page.getByTestId('pnae-home-page')).toBeVisible();
+    expect(await cameraTrackStates(page)).toEqual([]);
   });
 });

@@ -123,6 +123,16 @@ export class NavigatorService {
     };
   }
 
+  /**
+   * Notes the route on top now and answers a check that tells, later, whether it still is. A
+   * screen opened for a caller after an await (camera, scanners) opens only while the caller is
+   * still on top: a caller left meanwhile gets nothing opened over the screen it went back to.
+   */
+  watchTopEntry(): () => boolean {
+    const top = this._entries[this._entries.length - 1];
+    return () => top !== undefined && this.isTopEntry(top.id);
+  }
+
   /** The entry is the named screen that the route stack's top entry stands for. */
   ownsStackTop(entryId: number): boolean {
     const entry = this._entries.find((e) => e.id === entryId);

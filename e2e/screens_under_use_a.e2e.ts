@@ -146,3 +146,44 @@ test.describe('camera and scanner opened, then the caller left', () => {
     expect(await cameraTrackStates(page)).toEqual([]);
   });
 });
+
+test.describe('country list near the bottom of the screen', () => {
+  for (const width of [390, 360]) {
+    test(`at ${width} px the list opens where it fits and its last entry is tapped`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await resetDevserver(page.request);
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await openPNAEAtLim(page);
+      await openPNAERoute(page, '/pnae/home');
+      await page.getByTestId('pnae-home-add-monitoring').click();
+      await page.getByTestId('pnae-home-type-chooser').getByTestId('pnae-type-tile-0').click();
+      await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
+
+      const dropdown = page.getByTestId('pnae-add-monitoring-page').getByTestId('country-dropdown').last();
+      // The control sits on the screen's bottom edge.
+      await dropdown.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+      const box = await dropdown.boundingBox();
+      expect(box !== null && box.y + box.height > 844 - 60).toBe(true);
+      await dropdown.tap();
+
+      const list = page.getByTestId('country-dropdown-list');
+      await expect(list).toBeVisible();
+      const listBox = await list.boundingBox();
+      expect(listBox !== null && listBox.y >= 0 && listBox.y + listBox.height <= 844).toBe(true);
+      // Flags are drawn, not grey discs.
+      const flagImages = await list
+        .locator('[data-flag]')
+        .evaluateAll((flags) => flags.map((flag) => getComputedStyle(flag).backgroundImage));
+      expect(flagImages.length).toBe(21);
+      for (const image of flagImages) expect(image).toMatch(/^url\(/);
+
+      const last = list.getByRole('option').last();
+      await expect(last).toContainText('Uruguay (+598)');
+      await last.scrollIntoViewIfNeeded();
+      await last.tap();
+      await expect(list).toHaveCount(0);
+      await expect(dropdown).toContainText('+598');
+    });
+  }
+});

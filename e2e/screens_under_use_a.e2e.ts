@@ -3,6 +3,7 @@ import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } fro
 import { cameraTrackStates, recordCameraStreams } from './support/fake_camera';
 import { openPNAEAtLim, openPNAERoute } from './support/pnae';
 import { openLoginScreen, SAMPLE_AGENT_PASSWORD } from './support/sign_in';
+import { openSignedInWithAirports } from './support/signed_in';
 
 // Screens used as an agent uses them: focus still in a field, a slow back-end, leaving early.
 
@@ -184,6 +185,43 @@ test.describe('country list near the bottom of the screen', () => {
       await last.tap();
       await expect(list).toHaveCount(0);
       await expect(dropdown).toContainText('+598');
+    });
+  }
+});
+
+test.describe('module tiles on a narrow phone', () => {
+  for (const [width, height, language] of [
+    [360, 640, 'en'],
+    [360, 640, undefined],
+    [360, 740, 'en'],
+    [320, 568, 'en'],
+  ] as const) {
+    test(`at ${width}x${height} (${language ?? 'es'}) every tile name breaks between words only`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await resetDevserver(page.request);
+      await openLoginScreen(page);
+      await openSignedInWithAirports(page, 'agent.all', { language });
+      await expect(page.getByTestId('module-item')).toHaveCount(6);
+      // Each word of a name lies on one line: a word split across lines has two boxes.
+      const split = await page.getByTestId('module-item-name').evaluateAll((names) =>
+        names.flatMap((name) => {
+          const text = name.firstChild;
+          if (text === null || text.nodeType !== Node.TEXT_NODE) return [`no text in ${name.textContent}`];
+          const words: string[] = [];
+          const value = text.textContent ?? '';
+          for (const match of value.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(text, match.index);
+            range.setEnd(text, match.index + match[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) words.push(match[0]);
+          }
+          return words;
+        }),
+      );
+      expect(split).toEqual([]);
     });
   }
 });

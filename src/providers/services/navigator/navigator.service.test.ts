@@ -126,6 +126,14 @@ describe('NavigatorService stack rules', () => {
       ['/'],
     ],
     [
+      'replace while a dialog is open over the screen replaces the screen and closes the dialog',
+      ['/module-select', '/contingency/details'],
+      ['/contingency/details', ''],
+      (n) => void n.navigateTo(ContingencyRoutes.details, { replace: true, origin: push }),
+      ['/module-select', '/contingency/details'],
+      ['/', '/contingency/details'],
+    ],
+    [
       'replace in an empty stack changes nothing',
       [],
       [],
@@ -162,6 +170,22 @@ describe('NavigatorService stack rules', () => {
     navigator.pop({ updateNavigatorStack: true });
     expect(stackOf(systemStore)).toEqual(['/module-select', '/aircraft-parking/home']);
     expect(navigator.getCurrentRoute()).toBe(AircraftParkingRoutes.home);
+    expect(navigator.history.index).toBe(navigator.entries.length - 1);
+  });
+
+  it('a push notification while the read dialog is open: a new details screen, the dialog closed', async () => {
+    const { systemStore, navigator } = setUp(['/module-select']);
+    void navigator.navigateTo(ContingencyRoutes.details, { origin: push, arguments: 'first' });
+    const dialog = navigator.push(null);
+    void navigator.navigateTo(ContingencyRoutes.details, {
+      replace: true,
+      origin: push,
+      arguments: 'second',
+    });
+    await expect(dialog).resolves.toBeUndefined();
+    expect(routesOf(navigator)).toEqual(['/', '/contingency/details']);
+    expect(navigator.entries[1].arguments).toBe('second');
+    expect(stackOf(systemStore)).toEqual(['/module-select', '/contingency/details']);
     expect(navigator.history.index).toBe(navigator.entries.length - 1);
   });
 

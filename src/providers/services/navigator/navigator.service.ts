@@ -87,6 +87,7 @@ export class NavigatorService {
   private readonly _popValues = new Map<number, unknown>();
   private readonly _backHandlers = new Map<number, SystemBackHandler>();
   private readonly _listeners = new Set<() => void>();
+  private _pageOfStackTop = -1;
 
   constructor(systemStore: SystemStore) {
     this._systemStore = systemStore;
@@ -151,8 +152,12 @@ export class NavigatorService {
   navigateTo<T = unknown>(route: AppRouteContract, options: NavigateToOptions = {}): Promise<T | undefined> {
     const origin = options.origin ?? NavigationOriginsEnum.application;
     const replace = options.replace ?? false;
-    if (replace) this._systemStore.replaceInNavigatorStack(route.value, origin);
-    else this._systemStore.addToNavigatorStack(route.value, origin);
+    if (replace) {
+      // The screen replaced is the one the stack's top stands for, with any unnamed page over
+      // it (a dialog it opened): the navigator's entries keep matching the stack.
+      this._pageOfStackTop = this._stackTopEntryIndex();
+      this._systemStore.replaceInNavigatorStack(route.value, origin);
+    } else this._systemStore.addToNavigatorStack(route.value, origin);
     if (!this._attached) return Promise.resolve(undefined);
     return this._open<T>(route.value, options.arguments, null, replace);
   }
@@ -275,6 +280,14 @@ export class NavigatorService {
     return 'popped';
   }
 
+  /** Index of the highest entry that is the stack top's own screen; -1 when none is. */
+  private _stackTopEntryIndex(): number {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this.ownsStackTop(this._entries[i].id)) return i;
+    }
+    return -1;
+  }
+
   private _topOwnsStackTop(): boolean {
     if (!this._attached) return true;
     const top = this._entries[this._entries.length - 1];
@@ -299,6 +312,11 @@ export class NavigatorService {
       this._resolvers.set(id, resolve as (value: unknown) => void);
     });
     const path = name ?? UNNAMED_PATH_PREFIX + String(id);
+    const replaceAt = this._pageOfStackTop;
+    this._pageOfStackTop = -1;
+    if (replace && replaceAt >= 0 && replaceAt < this._entries.length - 1) {
+      this._popCount(this._entries.length - 1 - replaceAt, undefined);
+    }
     const replaced = replace ? this._entries[this._entries.length - 1] : undefined;
     this._entries =
       replaced !== undefined ? [...this._entries.slice(0, -1), entry] : [...this._entries, entry];

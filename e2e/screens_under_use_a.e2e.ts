@@ -225,3 +225,75 @@ test.describe('module tiles on a narrow phone', () => {
     });
   }
 });
+
+test.describe('date and time pickers as dialogs', () => {
+  for (const picker of ['time', 'date'] as const) {
+    test(`the ${picker} picker opens as a dialog over the screen, in Spanish`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.evaluate(
+        async ({ kind, pickersPath, textsPath }) => {
+          interface Pickers {
+            customShowTimePicker(
+              c: unknown,
+              t: { hour: number; minute: number },
+              x: object,
+            ): Promise<unknown>;
+            customShowDatePicker(c: unknown, d: Date, x: object): Promise<unknown>;
+          }
+          const pickers = (await import(/* @vite-ignore */ pickersPath)) as Pickers;
+          const { AppLocalizationsEs } = (await import(/* @vite-ignore */ textsPath)) as {
+            AppLocalizationsEs: new () => object;
+          };
+          const context = { name: 'test', isAttached: () => true };
+          if (kind === 'time')
+            void pickers.customShowTimePicker(context, { hour: 21, minute: 7 }, new AppLocalizationsEs());
+          else void pickers.customShowDatePicker(context, new Date(), new AppLocalizationsEs());
+        },
+        {
+          kind: picker,
+          pickersPath: '/src/providers/services/date_time/date_time_pickers.tsx',
+          textsPath: '/src/gen_l10n/app_localizations_es.ts',
+        },
+      );
+      const modal = page.locator(`ion-modal.custom-${picker}-picker`);
+      const body = modal.locator('.picker-dialog-body');
+      await expect(body).toBeVisible();
+      await expect(
+        body.getByText(picker === 'time' ? 'SELECCIONA LA HORA' : 'SELECCIONA LA FECHA'),
+      ).toBeVisible();
+      await expect(body.getByTestId('picker-cancel')).toHaveText('CANCELAR');
+      await expect(body.getByTestId('picker-confirm')).toHaveText('CONFIRMAR');
+      // A dialog: smaller than the screen on both sides and centred, the screen under it.
+      const box = await body.boundingBox();
+      expect(box).not.toBeNull();
+      if (box === null) return;
+      expect(box.width).toBeLessThan(390);
+      expect(box.height).toBeLessThan(844 * 0.8);
+      expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+      expect(await page.getByTestId('login-page').isVisible()).toBe(true);
+      if (picker === 'time') {
+        // Text entry in 24-hour form, each field drawn as a field with its label under it.
+        const hours = body.getByTestId('picker-hours').locator('input');
+        await expect(hours).toHaveValue('21');
+        await expect(body.getByTestId('picker-minutes').locator('input')).toHaveValue('07');
+        const field = await hours.evaluate((input) => {
+          const style = getComputedStyle(input);
+          return { background: style.backgroundColor, height: input.getBoundingClientRect().height };
+        });
+        expect(field.background).not.toBe('rgba(0, 0, 0, 0)');
+        expect(field.height).toBeGreaterThanOrEqual(48);
+        const label = await body.getByText('HORAS').boundingBox();
+        const input = await hours.boundingBox();
+        expect(label !== null && input !== null && label.y >= input.y + input.height).toBe(true);
+      } else {
+        const calendar = await body.getByTestId('picker-calendar').boundingBox();
+        expect(
+          calendar !== null && calendar.x >= box.x && calendar.x + calendar.width <= box.x + box.width + 1,
+        ).toBe(true);
+      }
+      await body.getByTestId('picker-cancel').click();
+      await expect(modal).toHaveCount(0);
+    });
+  }
+});

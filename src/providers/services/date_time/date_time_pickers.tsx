@@ -106,6 +106,12 @@ export function TimePickerModal({
     setOpen(false);
   };
 
+  // A new entry clears the refusal of the previous one.
+  const edited = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setInvalid(false);
+  };
+
   return (
     <IonModal isOpen={open} onDidDismiss={() => onClose(result)} className="custom-time-picker picker-dialog">
       <div className="picker-dialog-body" role="dialog" aria-label={texts.timeTitle}>
@@ -115,10 +121,7 @@ export function TimePickerModal({
             testId="picker-hours"
             label={texts.hourLabel}
             value={hours}
-            onChange={(value) => {
-              setHours(value);
-              setInvalid(false);
-            }}
+            onChange={edited(setHours)}
           />
           <span className="picker-time-separator" aria-hidden="true">
             :
@@ -127,10 +130,7 @@ export function TimePickerModal({
             testId="picker-minutes"
             label={texts.minuteLabel}
             value={minutes}
-            onChange={(value) => {
-              setMinutes(value);
-              setInvalid(false);
-            }}
+            onChange={edited(setMinutes)}
           />
         </div>
         {invalid ? <InvalidNote text={texts.invalidTime} /> : null}

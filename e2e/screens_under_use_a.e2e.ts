@@ -297,3 +297,29 @@ test.describe('date and time pickers as dialogs', () => {
     });
   }
 });
+
+test("system back while a screen's code still loads takes its route off the stack", async ({ page }) => {
+  await resetDevserver(page.request);
+  await openLoginScreen(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/src/pages/contingency/home/contingency_home.page.tsx*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedInWithAirports(page, 'agent.all');
+  const stack = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __zoviApp: { systemStore: { navigatorRouteStack: { route: string }[] } } }
+      ).__zoviApp.systemStore.navigatorRouteStack.map((entry) => entry.route),
+    );
+  await page.getByTestId('module-item').filter({ hasText: 'Contingencia' }).click();
+  await expect.poll(stack).toEqual(['/module-select', '/contingency/home']);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByTestId('module-select-page')).toBeVisible();
+  expect(await stack()).toEqual(['/module-select']);
+  release();
+  await expect(page.getByTestId('contingency-home-page')).toHaveCount(0);
+  expect(await stack()).toEqual(['/module-select']);
+});

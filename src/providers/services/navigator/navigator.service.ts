@@ -87,7 +87,6 @@ export class NavigatorService {
   private readonly _popValues = new Map<number, unknown>();
   private readonly _backHandlers = new Map<number, SystemBackHandler>();
   private readonly _listeners = new Set<() => void>();
-  private _pageOfStackTop = -1;
 
   constructor(systemStore: SystemStore) {
     this._systemStore = systemStore;
@@ -152,14 +151,13 @@ export class NavigatorService {
   navigateTo<T = unknown>(route: AppRouteContract, options: NavigateToOptions = {}): Promise<T | undefined> {
     const origin = options.origin ?? NavigationOriginsEnum.application;
     const replace = options.replace ?? false;
-    if (replace) {
-      // The screen replaced is the one the stack's top stands for, with any unnamed page over
-      // it (a dialog it opened): the navigator's entries keep matching the stack.
-      this._pageOfStackTop = this._stackTopEntryIndex();
-      this._systemStore.replaceInNavigatorStack(route.value, origin);
-    } else this._systemStore.addToNavigatorStack(route.value, origin);
+    // The screen replaced is the one the stack's top stands for, with any unnamed page over it
+    // (a dialog it opened): the navigator's entries keep matching the stack.
+    const replaceFrom = replace ? this._stackTopEntryIndex() : -1;
+    if (replace) this._systemStore.replaceInNavigatorStack(route.value, origin);
+    else this._systemStore.addToNavigatorStack(route.value, origin);
     if (!this._attached) return Promise.resolve(undefined);
-    return this._open<T>(route.value, options.arguments, null, replace);
+    return this._open<T>(route.value, options.arguments, null, replace, undefined, replaceFrom);
   }
 
   /** Pushes an unnamed full-screen page showing `screen`; the stack is not touched. */
@@ -302,6 +300,8 @@ export class NavigatorService {
     screen: ReactNode | null,
     replace: boolean,
     dialog?: NavigatorDialogOptions,
+    /** With `replace`: the entry replaced, the entries above it closed first; -1 for the top. */
+    replaceFrom = -1,
   ): Promise<T | undefined> {
     const id = this._nextId++;
     const entry: NavigatorEntry =
@@ -312,10 +312,8 @@ export class NavigatorService {
       this._resolvers.set(id, resolve as (value: unknown) => void);
     });
     const path = name ?? UNNAMED_PATH_PREFIX + String(id);
-    const replaceAt = this._pageOfStackTop;
-    this._pageOfStackTop = -1;
-    if (replace && replaceAt >= 0 && replaceAt < this._entries.length - 1) {
-      this._popCount(this._entries.length - 1 - replaceAt, undefined);
+    if (replace && replaceFrom >= 0 && replaceFrom < this._entries.length - 1) {
+      this._popCount(this._entries.length - 1 - replaceFrom, undefined);
     }
     const replaced = replace ? this._entries[this._entries.length - 1] : undefined;
     this._entries =

@@ -265,3 +265,60 @@ test('a confirmation whose answer never comes: a toast, the dialog stays open, n
   await expect(dialogPage(page).getByTestId('action-button')).toBeEnabled();
   expect(await queuedOf(page, 70001)).toEqual([]);
 });
+
+test.describe('read dialog under real use', () => {
+  test('a second push while the read dialog is open replaces the details screen and closes the dialog', async ({
+    page,
+  }) => {
+    await openContingencyHome(page, 'agent.all');
+    const push = (airportId: number, flightInstanceId: number) =>
+      page.evaluate(
+        (payload) =>
+          (
+            window as unknown as AppWindow
+          ).__zoviApp.contingencyService.handleNewAnnouncementNotificationAction({
+            topicPayload: payload,
+          }),
+        { airportId, flightInstanceId },
+      );
+    await push(1, 70001);
+    await expect(page.getByTestId('details-flight-number')).toHaveText('VK2041');
+    await expect(page.getByTestId('details-loading-overlay')).toHaveCount(0);
+    await openUnread(page, 2);
+    await push(7, 70021);
+    await expect(page.getByTestId('read-announcement-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('details-flight-number')).toHaveText('VK6500');
+    // Back leaves the one details screen for the home screen.
+    await page.getByTestId('contingency-details-page').getByTestId('custom-back-button').click();
+    await expect(page.getByTestId('contingency-home-page')).toBeVisible();
+    await expect(page.getByTestId('contingency-details-page')).toHaveCount(0);
+  });
+
+  test('offline, a notification whose texts were never fetched says that they are not on the device', async ({
+    page,
+  }) => {
+    await openContingencyHome(page, 'agent.all');
+    await openFlight(page, 'VK2041');
+    await setOnline(page, false);
+    await openUnread(page, 2);
+    await expect(page.getByTestId('announcement-not-on-device')).toHaveText(
+      'Los textos de esta notificación no están en este dispositivo. Conéctese a internet para leerlos.',
+    );
+    await expect(page.getByTestId('announcement-card')).toHaveCount(0);
+    await expect(page.getByTestId('read-confirmation-area')).toHaveCount(0);
+  });
+
+  test('a basic service without a text in the chosen language shows no card', async ({ page }) => {
+    await openContingencyHome(page, 'agent.all');
+    await openFlight(page, 'VK2041');
+    await openUnread(page, 2);
+    const dialog = dialogPage(page);
+    await dialog.getByText('ES', { exact: true }).click();
+    await expect(dialog.getByTestId('announcement-card')).toHaveCount(3);
+    await expect(dialog.getByTestId('basic-service-label')).toHaveCount(1);
+    await dialog.getByText('PT', { exact: true }).click();
+    // The two reasons' own announcements; the basic service has no Portuguese text.
+    await expect(dialog.getByTestId('announcement-card')).toHaveCount(2);
+    await expect(dialog.getByTestId('basic-service-label')).toHaveCount(0);
+  });
+});

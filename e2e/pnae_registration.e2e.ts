@@ -260,3 +260,35 @@ test('Clear Data: Cancel keeps everything, Confirm empties the blocks and the fo
   await expect(page.getByTestId('pnae-read-bracelet')).toBeVisible();
   await expect(input(page, 'originName')).toBeEnabled();
 });
+
+test('on a 360-px phone a long bracelet code stays in its panel and the seat icon shows on its chip', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openRegistration(page, 0);
+  const bracelet = 'QV5151515151515151515151515151';
+  await readBracelet(page, bracelet);
+  await readItinerary(page, 'PDF417', BOARDING_PASS);
+  await expect(page.getByTestId('pnae-bracelet-seat')).toContainText('012C');
+  const panel = await page.getByTestId('pnae-bracelet-text').boundingBox();
+  const code = await page.getByTestId('pnae-bracelet-code').boundingBox();
+  expect(panel).not.toBeNull();
+  expect(code).not.toBeNull();
+  if (panel === null || code === null) return;
+  expect(code.x).toBeGreaterThanOrEqual(panel.x);
+  expect(code.x + code.width).toBeLessThanOrEqual(panel.x + panel.width);
+  const seat = await page.getByTestId('pnae-bracelet-seat').evaluate((chip) => {
+    const icon = chip.querySelector('ion-icon, img');
+    const box = icon?.getBoundingClientRect();
+    return {
+      chip: getComputedStyle(chip).backgroundColor,
+      icon: icon === null || icon === undefined ? null : getComputedStyle(icon).color,
+      kind: icon?.tagName.toLowerCase() ?? null,
+      size: box === undefined ? 0 : box.width,
+    };
+  });
+  // An icon drawn in the chip's own colour cannot be seen.
+  expect(seat.kind).toBe('ion-icon');
+  expect(seat.size).toBeGreaterThan(0);
+  expect(seat.icon).not.toBe(seat.chip);
+});

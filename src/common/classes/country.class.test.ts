@@ -1,4 +1,6 @@
 import { LocaleLanguagesEnum } from '../enums/locale_languages.enum';
+import { existsSync } from 'node:fs';
+import { pnaeCountryList } from '../../providers/services/pnae/pnae_countries';
 import { COUNTRIES, Country } from './country.class';
 
 const brazil = new Country({
@@ -49,5 +51,16 @@ describe('Country', () => {
       expect(country.flagIconClassName).toMatch(/^fi fi-[a-z]{2} fis$/);
     }
     expect(new Set(COUNTRIES.map((c) => c.flagCode)).size).toBe(COUNTRIES.length);
+  });
+
+  it.each([
+    ['the network table', COUNTRIES],
+    ['the PNAE phone fields', pnaeCountryList()],
+  ])('every country of %s draws a flag of the flag-icons set', (_name, countries) => {
+    for (const country of countries) {
+      const code = country.flagIconClassName.match(/^fi fi-([a-z]{2}) fis$/)?.[1];
+      expect(code, country.isoCode).toBeDefined();
+      expect(existsSync(`node_modules/flag-icons/flags/1x1/${code}.svg`), country.isoCode).toBe(true);
+    }
   });
 });

@@ -1,10 +1,26 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface PopupPosition {
   readonly top: number;
   /** Distance from the screen's left edge; absent for a popup on the right edge. */
   readonly left?: number;
+  /**
+   * Top edge of the control the popup belongs to: a popup that does not fit below it opens
+   * above it when it fits there.
+   */
+  readonly anchorTop?: number;
+}
+
+/**
+ * Where a panel of the given height opens so that all of it is on screen: below (at `top`),
+ * else above its control, else moved up into the view (its top never above the screen's).
+ */
+export function popupTopInView(position: PopupPosition, height: number, viewportHeight: number): number {
+  if (position.top + height <= viewportHeight) return position.top;
+  if (position.anchorTop !== undefined && position.anchorTop - height >= 0)
+    return position.anchorTop - height;
+  return Math.max(0, viewportHeight - height);
 }
 
 export interface AnchoredPopupProps {
@@ -27,9 +43,16 @@ export function AnchoredPopup({
   maxHeight,
   testId,
 }: AnchoredPopupProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(position.top);
+  // Measured before the first paint: the panel never shows off screen.
+  useLayoutEffect(() => {
+    const height = panel.current?.getBoundingClientRect().height ?? 0;
+    setTop(popupTopInView(position, height, window.innerHeight));
+  }, [position]);
   const panelStyle: CSSProperties = {
     position: 'fixed',
-    top: position.top,
+    top,
     ...(position.left === undefined ? { right: 0 } : { left: position.left }),
     maxWidth,
     maxHeight,
@@ -44,7 +67,7 @@ export function AnchoredPopup({
   return createPortal(
     <>
       <div style={backdropStyle} onClick={onClose} data-testid={testId ? `${testId}-backdrop` : undefined} />
-      <div style={panelStyle} role="menu" data-testid={testId}>
+      <div ref={panel} style={panelStyle} role="menu" data-testid={testId}>
         {children}
       </div>
     </>,

@@ -98,7 +98,7 @@ export const CountryDropdown = observer(function CountryDropdown({
 
   const open = () => {
     const rect = anchor.current?.getBoundingClientRect();
-    setPosition({ top: rect?.bottom ?? 0, left: rect?.left ?? 0 });
+    setPosition({ top: rect?.bottom ?? 0, left: rect?.left ?? 0, anchorTop: rect?.top });
   };
 
   return (

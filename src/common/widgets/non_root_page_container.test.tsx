@@ -81,6 +81,16 @@ describe('NonRootPageContainer on the system back action', () => {
     expect(app.exits).toBe(0);
   });
 
+  it('on a wrapped unnamed page keeps the route of the named screen under it', async () => {
+    const { navigator, stack, systemStore } = setUp();
+    systemStore.addToNavigatorStack('/module-select', NavigationOriginsEnum.application);
+    act(() => void navigator.navigateTo({ value: '/wrapped' }));
+    act(() => void navigator.push(<WrappedScreen />));
+    await systemBack();
+    expect(stack()).toEqual(['/module-select', '/wrapped']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/wrapped']);
+  });
+
   it('on a wrapped start-up screen removes its root entry, then leaves the application', async () => {
     const { navigator, stack, systemStore, app } = setUp(true);
     systemStore.addToNavigatorStack('/', NavigationOriginsEnum.application);

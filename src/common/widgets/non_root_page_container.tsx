@@ -31,8 +31,9 @@ export function NonRootPageContainer({ children, canGoBackCallback }: NonRootPag
       const callback = guard.current;
       if (callback !== undefined && !(await answersTrue(callback))) return false;
       if (!navigator.isTopEntry(page.id)) return false;
-      // The stack's top goes first, root or not; the navigator pops (or the app is left) after.
-      navigator.popNavigationStack(lookup);
+      // The stack's top goes first, root or not, when it is this screen's own route (an unnamed
+      // page has none); the navigator pops (or the app is left) after.
+      if (navigator.ownsStackTop(page.id)) navigator.popNavigationStack(lookup);
       return true;
     });
     return () => navigator.setSystemBackHandler(page.id, null);

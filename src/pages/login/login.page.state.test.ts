@@ -86,7 +86,8 @@ describe('LoginPageState: captcha check', () => {
     };
     void state.onUserNameFocusChange(false);
     expect(state.isCheckingCaptcha).toBe(true);
-    expect(state.isLoginEnabled).toBe(false);
+    // The press that ended the focus still lands; the sign-in waits for the check.
+    expect(state.isLoginEnabled).toBe(true);
     void state.onUserNameFocusChange(false);
     gate.resolve(true);
     await flush();
@@ -94,6 +95,55 @@ describe('LoginPageState: captcha check', () => {
     expect(state.isCaptchaRequired).toBe(true);
     expect(state.isCheckingCaptcha).toBe(false);
     expect(state.isLoginEnabled).toBe(true);
+  });
+
+  it.each([
+    ['required', true, 'captcha-1'],
+    ['not required', false, ''],
+  ])('a press during the check signs in after it (%s)', async (_case, required, token) => {
+    const gate = deferred<boolean>();
+    const { f, state } = await shownState();
+    f.recaptcha.token = 'captcha-1';
+    f.c.authAPI.isCaptchaRequired = (username) => {
+      f.calls.push('captchaCheck:' + username);
+      return gate.promise;
+    };
+    void state.onUserNameFocusChange(false);
+    const signIn = state._onLogin();
+    await flush();
+    expect(f.calls).toEqual(['captchaCheck:agent.all']);
+    gate.resolve(required);
+    await signIn;
+    expect(f.calls.filter((call) => call === 'authenticateV2')).toHaveLength(1);
+    expect(f.authCalls[0][6]).toBe(token);
+  });
+
+  it('leaving an empty user name asks nothing and shows nothing', async () => {
+    const { f, state } = await shownState();
+    state.userNameController.text = '';
+    await state.onUserNameFocusChange(false);
+    expect(f.calls.filter((call) => call.startsWith('captchaCheck'))).toEqual([]);
+    expect(state.isCheckingCaptcha).toBe(false);
+    expect(f.toasts).toEqual([]);
+  });
+
+  it('a check for a newer name takes over; the older answer is dropped', async () => {
+    const gates = new Map<string, ReturnType<typeof deferred<boolean>>>();
+    const { f, state } = await shownState();
+    f.c.authAPI.isCaptchaRequired = (username) => {
+      const gate = deferred<boolean>();
+      gates.set(username, gate);
+      return gate.promise;
+    };
+    void state.onUserNameFocusChange(false);
+    state.userNameController.text = 'agent.bio';
+    const newer = state._checkIfCaptchaIsRequired();
+    gates.get('agent.bio')?.resolve(true);
+    await newer;
+    gates.get('agent.all')?.resolve(false);
+    await flush();
+    expect(state.isCaptchaRequired).toBe(true);
+    expect(state.isCheckingCaptcha).toBe(false);
   });
 
   it('a failed check shows its toast and keeps the last answer', async () => {
@@ -309,7 +359,12 @@ describe('LoginPageState: failure table of the authentication', () => {
     state.showBiometricOverlay = true;
     await state._biometricLogin();
     expect(state.showBiometricOverlay).toBe(true);
-    expect(f.calls.slice(0, 3)).toEqual(['unfocus', 'biometricLoginData', 'permission']);
+    expect(f.calls.slice(0, 4)).toEqual([
+      'biometricLoginData',
+      'captchaCheck:agent.all',
+      'unfocus',
+      'permission',
+    ]);
   });
 });
 
@@ -549,6 +604,34 @@ describe('LoginPageState: biometric offer', () => {
     expect(state.hasExistingBiometricLogin).toBe(false);
     expect(f.toasts).toEqual([]);
     expect(f.logs).toHaveLength(1);
+  });
+
+  it('one-tap sign-in checks the captcha for the stored name, fills the fields first and waits', async () => {
+    const gate = deferred<boolean>();
+    const { f, state } = await shownState(
+      (s) => (s.biometricLoginData = { user: 'agent.bio', password: 'Bio@2026' }),
+    );
+    state.userNameController.text = '';
+    state.passwordController.text = '';
+    f.recaptcha.token = 'captcha-1';
+    f.c.authAPI.isCaptchaRequired = (username) => {
+      f.calls.push('captchaCheck:' + username);
+      return gate.promise;
+    };
+    // The fake screen's unfocus ends the field's focus, as the real one does.
+    f.screen.unfocus = () => {
+      f.calls.push('unfocus');
+      void state.onUserNameFocusChange(false);
+    };
+    const run = state._biometricLogin();
+    await flush();
+    expect(f.calls).toEqual(['biometricLoginData', 'captchaCheck:agent.bio', 'unfocus']);
+    gate.resolve(true);
+    await run;
+    expect(f.toasts).toEqual([]);
+    expect(f.authCalls).toHaveLength(1);
+    expect(f.authCalls[0].slice(0, 2)).toEqual(['agent.bio', 'Bio@2026']);
+    expect(f.authCalls[0][6]).toBe('captcha-1');
   });
 
   it.each([

@@ -206,6 +206,7 @@ export class LoginPageState {
   isLoading = false;
   isPasswordVisible = false;
   isCheckingCaptcha = false;
+  private _captchaCheck: { userName: string; done: Promise<void> } | null = null;
   isCaptchaRequired = false;
   userNameHasFocus = false;
   appVersion = '';
@@ -272,26 +273,50 @@ export class LoginPageState {
     this._update(() => (this.isPasswordVisible = !this.isPasswordVisible));
   }
 
-  /** True when the Login button may be pressed. */
+  /**
+   * True when the Login button may be pressed. A captcha check under way does not disable it:
+   * the press that ends the user-name field's focus starts the check, and the sign-in waits for it.
+   */
   get isLoginEnabled(): boolean {
-    return !this.isLoginDisabled && !this.isCheckingCaptcha;
+    return !this.isLoginDisabled;
   }
 
   // --- captcha ---
 
-  async _checkIfCaptchaIsRequired(): Promise<void> {
-    if (this.isCheckingCaptcha) return;
-    if (!this._isShown()) return;
+  /**
+   * Asks whether the typed user must pass a captcha; an empty user name is not asked about. A
+   * check already running for the same name is shared; a check for another name takes over (the
+   * latest name's answer is the one kept).
+   */
+  _checkIfCaptchaIsRequired(): Promise<void> {
+    if (!this._isShown()) return Promise.resolve();
+    const userName = this.userNameController.text;
+    if (userName === '') return Promise.resolve();
+    const running = this._captchaCheck;
+    if (running !== null && running.userName === userName) return running.done;
+    const check = { userName, done: Promise.resolve() };
+    this._captchaCheck = check;
     this._update(() => (this.isCheckingCaptcha = true));
-    try {
-      const required = await this.c.authAPI.isCaptchaRequired(this.userNameController.text);
-      this._update(() => (this.isCaptchaRequired = required));
-    } catch {
-      this._showError(this.text(LOGIN_TEXTS.captchaCheckError));
-    } finally {
-      this.isCheckingCaptcha = false;
-      this._redraw();
-    }
+    check.done = (async () => {
+      try {
+        const required = await this.c.authAPI.isCaptchaRequired(userName);
+        if (this._captchaCheck === check) this._update(() => (this.isCaptchaRequired = required));
+      } catch {
+        if (this._captchaCheck === check) this._showError(this.text(LOGIN_TEXTS.captchaCheckError));
+      } finally {
+        if (this._captchaCheck === check) {
+          this._captchaCheck = null;
+          this.isCheckingCaptcha = false;
+          this._redraw();
+        }
+      }
+    })();
+    return check.done;
+  }
+
+  /** Waits for the captcha check under way, if any (the answer decides the sign-in's token). */
+  private async _captchaCheckDone(): Promise<void> {
+    for (let check = this._captchaCheck; check !== null; check = this._captchaCheck) await check.done;
   }
 
   async _getRecaptchaToken(): Promise<string> {
@@ -317,6 +342,7 @@ export class LoginPageState {
   private async _signIn(biometricLogin: boolean): Promise<void> {
     let authResponse: AuthResponseDTO | null;
     try {
+      await this._captchaCheckDone();
       const captchaToken = await this._captchaTokenIfRequired();
       if (!(await this.c.notificationsService.requestPermissionAndShowActionableDialog(this._context()))) {
         return;
@@ -671,7 +697,6 @@ export class LoginPageState {
 
   /** One-tap sign-in with the credentials behind the biometric prompt. */
   async _biometricLogin(): Promise<void> {
-    this._screen?.unfocus();
     this._update(() => (this.showBiometricOverlay = false));
     let data: BiometricLoginData | null;
     try {
@@ -683,9 +708,14 @@ export class LoginPageState {
     }
     if (data === null) return;
     if (typeof data.user !== 'string' || typeof data.password !== 'string') return;
+    // Filled before the field loses the focus: the check that the focus change starts is the one
+    // for the stored user name, and the sign-in waits for it.
     this.userNameController.text = data.user;
     this.passwordController.text = data.password;
+    const check = this._checkIfCaptchaIsRequired();
+    this._screen?.unfocus();
     await (this._screen?.nextFrame() ?? Promise.resolve());
+    await check;
     await this._onLogin({ biometricLogin: true });
   }
 

@@ -101,6 +101,14 @@ export function ReadContingencyAnnouncementModal(props: ReadContingencyAnnouncem
   const appText = (key: keyof typeof DIALOG_TEXTS) =>
     inPlaceText(localizations.localeName, DIALOG_TEXTS[key]);
   const language = state._selectedLanguage;
+  const systemStore = lookup.get(SystemStore);
+  // A basic-service card without a text in the language shows nothing at all.
+  const cards = notification.announcementList
+    .map((announcement, index) => ({ announcement, key: index }))
+    .filter(
+      ({ announcement }) =>
+        !announcement.isBasicService || announcement.getConsideredAnnouncementText(language).trim() !== '',
+    );
 
   return (
     <IonPage data-testid="read-announcement-dialog">
@@ -134,18 +142,28 @@ export function ReadContingencyAnnouncementModal(props: ReadContingencyAnnouncem
           }}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px' }}
         >
-          {notification.announcementList.map((announcement, index) => (
+          {cards.length === 0 &&
+          notification.announcementList.length === 0 &&
+          !systemStore.hasInternetConnectivity ? (
+            <p
+              data-testid="announcement-not-on-device"
+              style={{ margin: '24px 0', textAlign: 'center', color: '#333333' }}
+            >
+              {appText('notOnDevice')}
+            </p>
+          ) : null}
+          {cards.map((card, index) => (
             <AnnouncementCard
-              key={index}
-              announcement={announcement}
-              isLast={index === notification.announcementList.length - 1}
+              key={card.key}
+              announcement={card.announcement}
+              isLast={index === cards.length - 1}
               language={language}
-              text={announcement.getAnnouncement(
+              text={card.announcement.getAnnouncement(
                 language,
                 airport,
                 flight,
                 notification,
-                announcement.reason,
+                card.announcement.reason,
                 dateTimeService,
                 commonStore,
                 airportsService,

@@ -61,6 +61,11 @@ export const NOTIFICATION_TEXTS = {
 export const DIALOG_TEXTS = {
   title: { en: 'Announcements', es: 'Anuncios', pt: 'Anúncios' },
   basicService: { en: 'Basic Service', es: 'Servicio Básico', pt: 'Serviço Básico' },
+  notOnDevice: {
+    en: 'The texts of this notification are not on this device. Connect to the internet to read them.',
+    es: 'Los textos de esta notificación no están en este dispositivo. Conéctese a internet para leerlos.',
+    pt: 'Os textos desta notificação não estão neste dispositivo. Conecte-se à internet para lê-los.',
+  },
   legend: { en: 'Legend', es: 'Leyenda', pt: 'Legenda' },
   mandatory: { en: 'Mandatory', es: 'Obligatorio', pt: 'Obrigatório' },
   optional: { en: 'Optional', es: 'Opcional', pt: 'Opcional' },

@@ -39,12 +39,21 @@ export function ModuleItem({ module, onTap, maxWidth, maxHeight }: ModuleItemPro
         cursor: 'pointer',
         color: '#170D56',
         boxShadow: '0 2px 6px rgba(0, 0, 0, .2)',
+        containerType: 'inline-size',
       }}
     >
       <img src={MODULE_ICON_URLS[module.icon] ?? module.icon} alt="" width={isVector ? 48 : 36} />
       <span
         data-testid="module-item-name"
-        style={{ textAlign: 'center', fontWeight: 600, fontSize: 15, overflowWrap: 'anywhere' }}
+        // Lines break between words: the type shrinks with a narrow tile (container units) so
+        // that its longest word fits; a word breaks only when it cannot fit a line by itself.
+        style={{
+          textAlign: 'center',
+          fontWeight: 600,
+          fontSize: 'min(15px, 11.5cqw)',
+          overflowWrap: 'break-word',
+          maxWidth: '100%',
+        }}
       >
         {moduleTileLabel(module.module.name)}
       </span>

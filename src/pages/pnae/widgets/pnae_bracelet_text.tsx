@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, checkmarkCircleOutline } from 'ionicons/icons';
-import seatIcon from '../../../assets/icons/person.svg';
+import { checkmarkCircle, checkmarkCircleOutline, person } from 'ionicons/icons';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
 import { LIGHT_GREY_PANEL } from './pnae_texts';
 
@@ -55,7 +54,8 @@ export function PNAEBraceletText({
     );
     right = (
       <span style={CHIP} data-testid="pnae-bracelet-seat">
-        <img src={seatIcon} alt="" width={14} height={14} /> {seat}
+        {/* Drawn in the text's colour: the chip is white. */}
+        <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 14, color: 'currentColor' }} /> {seat}
       </span>
     );
   }
@@ -73,7 +73,11 @@ export function PNAEBraceletText({
       }}
     >
       <span style={{ flex: 1, display: 'flex' }}>{left}</span>
-      <b data-testid="pnae-bracelet-code" style={{ flex: 1, textAlign: 'center' }}>
+      {/* A long code wraps inside the panel instead of running out of it. */}
+      <b
+        data-testid="pnae-bracelet-code"
+        style={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
         {bracelet}
       </b>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{right}</span>

@@ -15,7 +15,6 @@ import orderIcon from '../../../assets/icons/order_approve_icon.svg';
 import packageIcon from '../../../assets/icons/package_icon.svg';
 import pendingIcon from '../../../assets/icons/pending.svg';
 import braceletIcon from '../../../assets/icons/read_bracelet_icon.svg';
-import seatIcon from '../../../assets/icons/person.svg';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import type { PNAEMonitoring } from '../../../entities/pnae_monitoring.entity';
@@ -139,7 +138,7 @@ export function PNAEMonitoringListItem({ item, onTap }: PNAEMonitoringListItemPr
           <span data-testid="pnae-item-seat">
             {!cargo && m.seat !== null ? (
               <>
-                <img src={seatIcon} alt="" width={12} height={12} /> {m.seat}
+                <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 12 }} /> {m.seat}
               </>
             ) : null}
           </span>

@@ -219,9 +219,12 @@ export class CameraService {
     onRejected: PictureRejectedHandler,
     onCancelHandler: CameraCancelHandler | undefined,
   ): Promise<void> {
+    const callerOnTop = this.navigatorService.watchTopEntry();
     await this.initializeCamera();
     try {
       const overlay = await this.loadOverlay();
+      // The caller left while the camera started: release it and open nothing.
+      if (!callerOnTop()) return;
       const route = this.navigatorService.getCurrentRoute();
       await this.navigatorService.push(
         createElement(overlay, { cameraService: this, onAccepted, onRejected, route, onCancelHandler }),

@@ -25,16 +25,19 @@ export class CodeScannerService {
 
   /**
    * Opens the scanning screen and calls `onScannerOpened` (not awaited) right after; answers
-   * the result the screen closed with, or none when it closed without one.
+   * the result the screen closed with, or none when it closed without one or never opened.
    */
   async scan(
     onScannerOpened: () => unknown,
     formats: readonly CodeFormat[],
   ): Promise<CodeScannerResult | undefined> {
+    const callerOnTop = this._navigatorService.watchTopEntry();
     const [scanner, screen] = await Promise.all([
       this.loadScanner(),
       import('./barcode_scanner_with_overlay'),
     ]);
+    // The caller left while the scanner loaded: nothing opens over the screen it went back to.
+    if (!callerOnTop()) return undefined;
     const controller = new screen.ScannerController(scanner, { formats, detectionTimeoutMs: 250 });
     const closed = this._navigatorService.push<unknown>(
       createElement(screen.BarcodeScannerWithOverlay, { controller }),

@@ -30,9 +30,12 @@ export abstract class CutOutScanService {
   /** The screen, loaded with the first scan. */
   protected abstract loadScreen(): Promise<ComponentType<CutOutScreenProps>>;
 
-  /** The code's text, or "" when the screen closed without a read. */
+  /** The code's text, or "" when the screen closed without a read or never opened. */
   async scan(): Promise<string> {
+    const callerOnTop = this._navigatorService.watchTopEntry();
     const [scanner, screen] = await Promise.all([this.loadScanner(), this.loadScreen()]);
+    // The caller left while the scanner loaded: nothing opens over the screen it went back to.
+    if (!callerOnTop()) return '';
     const text = await this._navigatorService.push<unknown>(
       createElement(screen, { localization: activeLocalization(this._systemStore), scanner }),
     );

@@ -1,19 +1,9 @@
-// The date and time pickers: Ionic modals opened from code, with our texts and date limits.
-// The time picker takes typed hours and minutes; the date picker is Ionic's calendar.
+// The date and time pickers: Ionic modals opened from code as dialogs over the screen, with our
+// texts and date limits. The time picker takes typed hours and minutes (24-hour); the date
+// picker is Ionic's calendar.
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import './date_time_pickers.css';
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
@@ -48,18 +38,49 @@ function Buttons({
   onConfirm: () => void;
 }) {
   return (
-    <IonFooter>
-      <IonToolbar>
-        <IonButtons slot="end">
-          <IonButton data-testid="picker-cancel" onClick={onCancel}>
-            {texts.cancel}
-          </IonButton>
-          <IonButton data-testid="picker-confirm" strong onClick={onConfirm}>
-            {texts.confirm}
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonFooter>
+    <div className="picker-dialog-buttons">
+      <IonButton fill="clear" data-testid="picker-cancel" onClick={onCancel}>
+        {texts.cancel}
+      </IonButton>
+      <IonButton fill="clear" data-testid="picker-confirm" strong onClick={onConfirm}>
+        {texts.confirm}
+      </IonButton>
+    </div>
+  );
+}
+
+function InvalidNote({ text }: { text: string }) {
+  return (
+    <span className="picker-invalid" role="alert" data-testid="picker-invalid">
+      {text}
+    </span>
+  );
+}
+
+/** One two-digit entry of the time picker, its label under it. */
+function TimeField({
+  testId,
+  label,
+  value,
+  onChange,
+}: {
+  testId: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className="picker-time-field" data-testid={testId}>
+      <input
+        inputMode="numeric"
+        maxLength={2}
+        value={value}
+        aria-label={label}
+        onFocus={(event) => event.currentTarget.select()}
+        onChange={(event) => onChange(event.currentTarget.value)}
+      />
+      <span>{label}</span>
+    </label>
   );
 }
 
@@ -85,45 +106,36 @@ export function TimePickerModal({
     setOpen(false);
   };
 
+  // A new entry clears the refusal of the previous one.
+  const edited = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setInvalid(false);
+  };
+
   return (
-    <IonModal isOpen={open} onDidDismiss={() => onClose(result)} className="custom-time-picker">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{texts.timeTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonInput
-          data-testid="picker-hours"
-          label={texts.hourLabel}
-          labelPlacement="stacked"
-          inputmode="numeric"
-          maxlength={2}
-          value={hours}
-          onIonInput={(event) => {
-            setHours(String(event.detail.value ?? ''));
-            setInvalid(false);
-          }}
-        />
-        <IonInput
-          data-testid="picker-minutes"
-          label={texts.minuteLabel}
-          labelPlacement="stacked"
-          inputmode="numeric"
-          maxlength={2}
-          value={minutes}
-          onIonInput={(event) => {
-            setMinutes(String(event.detail.value ?? ''));
-            setInvalid(false);
-          }}
-        />
-        {invalid ? (
-          <IonNote color="danger" data-testid="picker-invalid">
-            {texts.invalidTime}
-          </IonNote>
-        ) : null}
-      </IonContent>
-      <Buttons texts={texts} onCancel={() => setOpen(false)} onConfirm={confirm} />
+    <IonModal isOpen={open} onDidDismiss={() => onClose(result)} className="custom-time-picker picker-dialog">
+      <div className="picker-dialog-body" role="dialog" aria-label={texts.timeTitle}>
+        <h2 className="picker-dialog-title">{texts.timeTitle}</h2>
+        <div className="picker-time-row">
+          <TimeField
+            testId="picker-hours"
+            label={texts.hourLabel}
+            value={hours}
+            onChange={edited(setHours)}
+          />
+          <span className="picker-time-separator" aria-hidden="true">
+            :
+          </span>
+          <TimeField
+            testId="picker-minutes"
+            label={texts.minuteLabel}
+            value={minutes}
+            onChange={edited(setMinutes)}
+          />
+        </div>
+        {invalid ? <InvalidNote text={texts.invalidTime} /> : null}
+        <Buttons texts={texts} onCancel={() => setOpen(false)} onConfirm={confirm} />
+      </div>
     </IonModal>
   );
 }
@@ -155,22 +167,19 @@ export function DatePickerModal({
   };
 
   return (
-    <IonModal isOpen={open} onDidDismiss={() => onClose(result)} className="custom-date-picker">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{texts.dateTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <IonModal isOpen={open} onDidDismiss={() => onClose(result)} className="custom-date-picker picker-dialog">
+      <div className="picker-dialog-body" role="dialog" aria-label={texts.dateTitle}>
+        <h2 className="picker-dialog-title">{texts.dateTitle}</h2>
         <IonDatetime
           data-testid="picker-calendar"
           presentation="date"
+          color="primary"
           locale={texts.calendarLocale}
           hourCycle={APP_HOUR_CYCLE}
           value={value}
           min={toIsoDay(minimumDate)}
           max={toIsoDay(maximumDate)}
-          highlightedDates={[{ date: initialDay, border: '1px solid var(--ion-color-primary, #3880ff)' }]}
+          highlightedDates={[{ date: initialDay, border: '1px solid var(--ion-color-primary, #101390)' }]}
           onIonChange={(event) => {
             const next = event.detail.value;
             if (typeof next === 'string') {
@@ -179,13 +188,9 @@ export function DatePickerModal({
             }
           }}
         />
-        {invalid ? (
-          <IonNote color="danger" className="ion-padding" data-testid="picker-invalid">
-            {texts.invalidDate}
-          </IonNote>
-        ) : null}
-      </IonContent>
-      <Buttons texts={texts} onCancel={() => setOpen(false)} onConfirm={confirm} />
+        {invalid ? <InvalidNote text={texts.invalidDate} /> : null}
+        <Buttons texts={texts} onCancel={() => setOpen(false)} onConfirm={confirm} />
+      </div>
     </IonModal>
   );
 }

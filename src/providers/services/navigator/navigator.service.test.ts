@@ -86,6 +86,14 @@ describe('NavigatorService stack rules', () => {
       ['/'],
     ],
     [
+      "pop with updateNavigatorStack on an unnamed page over a named screen keeps that screen's route",
+      ['/module-select', '/cockpit-communication/details'],
+      ['/cockpit-communication/details', ''],
+      (n) => n.pop({ updateNavigatorStack: true }),
+      ['/module-select', '/cockpit-communication/details'],
+      ['/', '/cockpit-communication/details'],
+    ],
+    [
       'pop without updateNavigatorStack leaves the stack',
       ['/module-select', '/aircraft-parking/home'],
       ['/aircraft-parking/home'],
@@ -116,6 +124,14 @@ describe('NavigatorService stack rules', () => {
       (n) => n.popTo(ContingencyRoutes.home),
       ['/login', '/module-select'],
       ['/'],
+    ],
+    [
+      'replace while a dialog is open over the screen replaces the screen and closes the dialog',
+      ['/module-select', '/contingency/details'],
+      ['/contingency/details', ''],
+      (n) => void n.navigateTo(ContingencyRoutes.details, { replace: true, origin: push }),
+      ['/module-select', '/contingency/details'],
+      ['/', '/contingency/details'],
     ],
     [
       'replace in an empty stack changes nothing',
@@ -154,6 +170,22 @@ describe('NavigatorService stack rules', () => {
     navigator.pop({ updateNavigatorStack: true });
     expect(stackOf(systemStore)).toEqual(['/module-select', '/aircraft-parking/home']);
     expect(navigator.getCurrentRoute()).toBe(AircraftParkingRoutes.home);
+    expect(navigator.history.index).toBe(navigator.entries.length - 1);
+  });
+
+  it('a push notification while the read dialog is open: a new details screen, the dialog closed', async () => {
+    const { systemStore, navigator } = setUp(['/module-select']);
+    void navigator.navigateTo(ContingencyRoutes.details, { origin: push, arguments: 'first' });
+    const dialog = navigator.push(null);
+    void navigator.navigateTo(ContingencyRoutes.details, {
+      replace: true,
+      origin: push,
+      arguments: 'second',
+    });
+    await expect(dialog).resolves.toBeUndefined();
+    expect(routesOf(navigator)).toEqual(['/', '/contingency/details']);
+    expect(navigator.entries[1].arguments).toBe('second');
+    expect(stackOf(systemStore)).toEqual(['/module-select', '/contingency/details']);
     expect(navigator.history.index).toBe(navigator.entries.length - 1);
   });
 
@@ -267,6 +299,22 @@ describe('NavigatorService system back action', () => {
     await expect(navigator.handleSystemBack()).resolves.toBe(outcome);
     expect(handler).toHaveBeenCalledOnce();
     expect(routesOf(navigator)).toEqual(routes);
+  });
+
+  it.each([
+    ['a named screen not drawn yet takes its route along', ['/contingency/home'], ['/module-select']],
+    [
+      'an unnamed page leaves the route of the screen under it',
+      ['/contingency/home', ''],
+      ['/module-select', '/contingency/home'],
+    ],
+  ])('without a handler, %s', async (_name, routes, expectedStack) => {
+    const { navigator, systemStore } = setUp(['/module-select', '/contingency/home'], routes);
+    await expect(navigator.handleSystemBack()).resolves.toBe('popped');
+    expect(stackOf(systemStore)).toEqual(expectedStack);
+    // The next navigation with replace then replaces the screen on top, never module selection.
+    void navigator.navigateTo(ContingencyRoutes.details, { replace: true, origin: push });
+    expect(stackOf(systemStore)).toEqual([...expectedStack.slice(0, -1), '/contingency/details']);
   });
 
   it('pops a route without a handler and leaves the application from the only route', async () => {

@@ -123,6 +123,24 @@ export class NavigatorService {
     };
   }
 
+  /**
+   * Notes the route on top now and answers a check that tells, later, whether it still is. A
+   * screen opened for a caller after an await (camera, scanners) opens only while the caller is
+   * still on top: a caller left meanwhile gets nothing opened over the screen it went back to.
+   */
+  watchTopEntry(): () => boolean {
+    const top = this._entries[this._entries.length - 1];
+    return () => top !== undefined && this.isTopEntry(top.id);
+  }
+
+  /** The entry is the named screen that the route stack's top entry stands for. */
+  ownsStackTop(entryId: number): boolean {
+    const entry = this._entries.find((e) => e.id === entryId);
+    const stack = this._systemStore.navigatorRouteStack;
+    const stackTop = stack[stack.length - 1];
+    return entry?.name != null && stackTop !== undefined && stackTop.route === entry.name;
+  }
+
   isTopEntry(entryId: number): boolean {
     const top = this._entries[this._entries.length - 1];
     return top !== undefined && top.id === entryId;
@@ -133,10 +151,13 @@ export class NavigatorService {
   navigateTo<T = unknown>(route: AppRouteContract, options: NavigateToOptions = {}): Promise<T | undefined> {
     const origin = options.origin ?? NavigationOriginsEnum.application;
     const replace = options.replace ?? false;
+    // The screen replaced is the one the stack's top stands for, with any unnamed page over it
+    // (a dialog it opened): the navigator's entries keep matching the stack.
+    const replaceFrom = replace ? this._stackTopEntryIndex() : -1;
     if (replace) this._systemStore.replaceInNavigatorStack(route.value, origin);
     else this._systemStore.addToNavigatorStack(route.value, origin);
     if (!this._attached) return Promise.resolve(undefined);
-    return this._open<T>(route.value, options.arguments, null, replace);
+    return this._open<T>(route.value, options.arguments, null, replace, undefined, replaceFrom);
   }
 
   /** Pushes an unnamed full-screen page showing `screen`; the stack is not touched. */
@@ -162,7 +183,9 @@ export class NavigatorService {
   }
 
   pop(options: PopOptions = {}): void {
-    if (options.updateNavigatorStack === true && this.canPopNavigatorStack()) {
+    // A pop removes its own route only: an unnamed page (a menu, a form) over a named screen
+    // leaves that screen's stack entry in place.
+    if (options.updateNavigatorStack === true && this.canPopNavigatorStack() && this._topOwnsStackTop()) {
       this._systemStore.popNavigatorStack();
     }
     if (!this.canPop()) return;
@@ -246,10 +269,27 @@ export class NavigatorService {
       if (!(await handler())) return 'stayed';
       // Something else moved the navigator while the handler decided.
       if (!this.isTopEntry(top.id)) return 'stayed';
+    } else if (this.canPop() && this._topOwnsStackTop()) {
+      // A screen not drawn yet (its code still loading) has no handler: its route leaves too.
+      this._systemStore.popNavigatorStack();
     }
     if (!this.canPop()) return 'leaveApp';
     this.pop();
     return 'popped';
+  }
+
+  /** Index of the highest entry that is the stack top's own screen; -1 when none is. */
+  private _stackTopEntryIndex(): number {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this.ownsStackTop(this._entries[i].id)) return i;
+    }
+    return -1;
+  }
+
+  private _topOwnsStackTop(): boolean {
+    if (!this._attached) return true;
+    const top = this._entries[this._entries.length - 1];
+    return top !== undefined && this.ownsStackTop(top.id);
   }
 
   // --- internals ---
@@ -260,6 +300,8 @@ export class NavigatorService {
     screen: ReactNode | null,
     replace: boolean,
     dialog?: NavigatorDialogOptions,
+    /** With `replace`: the entry replaced, the entries above it closed first; -1 for the top. */
+    replaceFrom = -1,
   ): Promise<T | undefined> {
     const id = this._nextId++;
     const entry: NavigatorEntry =
@@ -270,6 +312,9 @@ export class NavigatorService {
       this._resolvers.set(id, resolve as (value: unknown) => void);
     });
     const path = name ?? UNNAMED_PATH_PREFIX + String(id);
+    if (replace && replaceFrom >= 0 && replaceFrom < this._entries.length - 1) {
+      this._popCount(this._entries.length - 1 - replaceFrom, undefined);
+    }
     const replaced = replace ? this._entries[this._entries.length - 1] : undefined;
     this._entries =
       replaced !== undefined ? [...this._entries.slice(0, -1), entry] : [...this._entries, entry];

@@ -90,6 +90,16 @@ export class ToastQueue {
     this.showNext();
   }
 
+  /** Removes the given toast: at once when it is on the screen, from the line when it waits. */
+  close(toast: QueuedToast): void {
+    if (this.currentToast === toast) {
+      this.closeCurrent();
+      return;
+    }
+    const index = this.waitingToasts.indexOf(toast);
+    if (index >= 0) this.waitingToasts.splice(index, 1);
+  }
+
   /** Drops every waiting toast; the one on the screen ends normally. */
   clearWaiting(): void {
     this.waitingToasts.length = 0;

@@ -104,15 +104,38 @@ describe('ToastWidgetProvider', () => {
     expect(presenter.shown[0].style).toEqual({ background, iconColor, textColor });
   });
 
-  it('close on a waiting toast closes the one on the screen and shows the waiting one next', () => {
+  it('close on a waiting toast removes only that one: it never shows, the one on the screen stays', () => {
     const { presenter, provider, context } = setup();
     provider.showError('first', context);
     vi.advanceTimersByTime(1000);
     const second = provider.showToast('second', context);
+    provider.showToast('third', context);
     second.close();
-    expect(presenter.events).toEqual(['show first @0', 'hide first fade 0 @1000', 'show second @1000']);
-    vi.advanceTimersByTime(1500);
-    expect(presenter.events.at(-1)).toBe('hide second fade 350 @2500');
+    vi.advanceTimersByTime(10_000);
+    expect(presenter.events).toEqual([
+      'show first @0',
+      'hide first fade 350 @3000',
+      'show third @3350',
+      'hide third fade 350 @4850',
+    ]);
+  });
+
+  it('close on a toast that has gone leaves the one showing now', () => {
+    const { presenter, provider, context } = setup();
+    const first = provider.showToast('first', context);
+    vi.advanceTimersByTime(2000);
+    provider.showToast('second', context);
+    first.close();
+    expect(presenter.events).toEqual(['show first @0', 'hide first fade 350 @1500', 'show second @2000']);
+  });
+
+  it('close on its own toast on the screen removes it at once and shows the next', () => {
+    const { presenter, provider, context } = setup();
+    const first = provider.showToast('first', context);
+    provider.showToast('second', context);
+    vi.advanceTimersByTime(500);
+    first.close();
+    expect(presenter.events).toEqual(['show first @0', 'hide first fade 0 @500', 'show second @500']);
   });
 
   it('close with nothing on the screen does nothing', () => {

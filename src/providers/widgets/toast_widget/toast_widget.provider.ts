@@ -5,18 +5,25 @@ import {
   defaultErrorToastMs,
   defaultSuccessToastMs,
   ToastQueue,
+  type QueuedToast,
   type ToastKind,
   type ToastPresenter,
 } from './toast_queue';
 import { IonicToastPresenter } from './ionic_toast.presenter';
 
-/** Lets the caller take a toast away early. */
+/** Lets the caller take its own toast away early. */
 export class ToastController {
-  constructor(private readonly queue: ToastQueue) {}
+  constructor(
+    private readonly queue: ToastQueue,
+    private readonly toast: QueuedToast,
+  ) {}
 
-  /** Removes the toast on the screen now (not necessarily the caller's) and shows the next. */
+  /**
+   * Removes this toast only: at once when it is on the screen (the next one then shows), from
+   * the waiting line when it has not shown yet; nothing once it has gone.
+   */
   close(): void {
-    this.queue.closeCurrent();
+    this.queue.close(this.toast);
   }
 }
 
@@ -38,11 +45,9 @@ export function errorToastText(error: unknown): string {
  */
 export class ToastWidgetProvider {
   private readonly queue: ToastQueue;
-  private readonly controller: ToastController;
 
   constructor(presenter: ToastPresenter = new IonicToastPresenter(), clock: Clock = systemClock) {
     this.queue = new ToastQueue(presenter, clock);
-    this.controller = new ToastController(this.queue);
   }
 
   showError(error: unknown, context: ScreenContext, options: ToastOptions = {}): ToastController {
@@ -71,7 +76,6 @@ export class ToastWidgetProvider {
       this.queue.clearWaiting();
       throw new Error(`No overlay found for the context ${context.name}`);
     }
-    this.queue.enqueue(kind, readableMessage(message), durationMs);
-    return this.controller;
+    return new ToastController(this.queue, this.queue.enqueue(kind, readableMessage(message), durationMs));
   }
 }

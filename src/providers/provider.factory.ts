@@ -55,6 +55,7 @@ import { provided, type ProvidedEntry } from './provided.context';
 import { deferred } from './deferred_class';
 import { DeferredTypes as D } from './deferred_types';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
+import { QueuedWorkOwners } from './services/queued_work/queued_work_owners';
 import type { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -121,6 +122,7 @@ export function getProvidersFactory(
   const cloudMonitoringLoggerService = new CloudMonitoringLoggerService();
   const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
   databaseService.loggerService = loggerService;
+  const queuedWorkOwners = new QueuedWorkOwners(databaseService, () => commonStore.user);
 
   const cargoInspectStore = deferred(D.CargoInspectStore, (CargoInspectStore) => new CargoInspectStore());
   const cockpitCommunicationStore = deferred(
@@ -155,6 +157,7 @@ export function getProvidersFactory(
         toastWidgetProvider,
         loggerService,
         airportsService,
+        queuedWorkOwners,
       ),
   );
   const authAPI = new AuthAPI(httpClientService, systemStore);
@@ -172,6 +175,7 @@ export function getProvidersFactory(
         airportsService,
         filesService,
         keptPhotosService,
+        { queuedWorkOwners },
       ),
   );
   const flightDocumentAPI = deferred(
@@ -230,6 +234,8 @@ export function getProvidersFactory(
         airportsService,
         loggerService,
         dateTimeService,
+        undefined,
+        queuedWorkOwners,
       ),
   );
   const flightSearchAPI = deferred(D.FlightSearchAPI, (FlightSearchAPI) => new FlightSearchAPI(systemStore));
@@ -259,6 +265,8 @@ export function getProvidersFactory(
         dateTimeService,
         airportsService,
         keptPhotosService,
+        undefined,
+        queuedWorkOwners,
       ),
   );
   const qrCodeService = deferred(

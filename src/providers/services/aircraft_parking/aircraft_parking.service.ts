@@ -25,6 +25,7 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
+import type { QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -63,6 +64,8 @@ export class AircraftParkingService extends ModuleAirportsService {
     protected readonly loggerService: Pick<LoggerService, 'info' | 'error'>,
     protected readonly dateTimeService: Pick<DateTimeService, 'formatDateTime'>,
     private readonly clock: Pick<Clock, 'now'> = systemClock,
+    /** Who queued each record of the queue; without it every record is sent. */
+    private readonly queuedWorkOwners: QueuedWorkOwners | null = null,
   ) {
     super(airportsService, databaseService, {
       keys: DatabaseAircraftParkingBoxKeys,
@@ -236,16 +239,29 @@ export class AircraftParkingService extends ModuleAirportsService {
     });
   }
 
-  private writePendingRecord(
+  /**
+   * Writes the record after its owner: a new record is the signed-in agent's, one already
+   * queued keeps the agent who queued it first. A failed write leaves no owner of a new record.
+   */
+  private async writePendingRecord(
     planningId: number,
     record: PendingAircraftParkingMovementOperationsDatabase,
   ): Promise<boolean> {
-    return this.databaseService.setWithDynamicKey(
+    const owners = this.queuedWorkOwners;
+    const isNew = !(await this.databaseService.getAllKeysFromBox(PENDING_OPERATIONS_BOX)).includes(
+      planningId,
+    );
+    if (owners !== null && !(await owners.recordOwner(PENDING_OPERATIONS_BOX, [planningId], !isNew))) {
+      return false;
+    }
+    const stored = await this.databaseService.setWithDynamicKey(
       PENDING_OPERATIONS_BOX,
       planningId,
       record,
       PENDING_OPERATIONS_KIND,
     );
+    if (!stored && isNew) await owners?.removeOwner(PENDING_OPERATIONS_BOX, [planningId]);
+    return stored;
   }
 
   // Send pass ---------------------------------------------------------------------------------------
@@ -267,6 +283,7 @@ export class AircraftParkingService extends ModuleAirportsService {
       logger: this.loggerService,
       writes: this._pendingOperationsWrites,
       now: () => this.clock.now(),
+      owners: this.queuedWorkOwners,
     });
     const result = await pass.run();
     if (result.success && result.movementsSent) {

@@ -148,4 +148,9 @@ export abstract class AppLocalizations {
   abstract readonly cockpit_details__approve_error: string;
   abstract readonly cockpit_details__disapprove_error: string;
   abstract cockpit_details__skipped_requests(count: number): string;
+  // Logout with work still queued on the phone.
+  abstract readonly logout__queued_work_title: string;
+  abstract logout__queued_work_text(count: number): string;
+  abstract readonly logout__queued_work_stay: string;
+  abstract readonly logout__queued_work_logout: string;
 }

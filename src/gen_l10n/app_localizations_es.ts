@@ -172,4 +172,13 @@ export class AppLocalizationsEs extends AppLocalizations {
       ? '1 solicitación no se pudo leer y no se muestra'
       : `${count} solicitaciones no se pudieron leer y no se muestran`;
   }
+  // Logout with work still queued on the phone.
+  readonly logout__queued_work_title = 'Trabajo pendiente de envío';
+  logout__queued_work_text(count: number): string {
+    return count === 1
+      ? '1 registro espera ser enviado. Se enviará cuando usted vuelva a iniciar sesión en este teléfono.'
+      : `${count} registros esperan ser enviados. Se enviarán cuando usted vuelva a iniciar sesión en este teléfono.`;
+  }
+  readonly logout__queued_work_stay = 'Cancelar';
+  readonly logout__queued_work_logout = 'Salir';
 }

@@ -170,4 +170,13 @@ export class AppLocalizationsPt extends AppLocalizations {
       ? '1 solicitação não pôde ser lida e não é exibida'
       : `${count} solicitações não puderam ser lidas e não são exibidas`;
   }
+  // Logout with work still queued on the phone.
+  readonly logout__queued_work_title = 'Trabalho pendente de envio';
+  logout__queued_work_text(count: number): string {
+    return count === 1
+      ? '1 registro aguarda envio. Ele será enviado quando você entrar novamente neste telefone.'
+      : `${count} registros aguardam envio. Eles serão enviados quando você entrar novamente neste telefone.`;
+  }
+  readonly logout__queued_work_stay = 'Cancelar';
+  readonly logout__queued_work_logout = 'Sair';
 }

@@ -56,6 +56,7 @@ import { deferred } from './deferred_class';
 import { DeferredTypes as D } from './deferred_types';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
 import { QueuedWorkOwners } from './services/queued_work/queued_work_owners';
+import { QueuedWorkLogout } from './services/queued_work/queued_work_logout';
 import type { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -108,6 +109,8 @@ export interface ProviderFactory {
   readonly offlineSyncSteps: OfflineSyncSteps;
   /** Photos of queued work, shared by every module's queue; not offered by type. */
   readonly keptPhotosService: KeptPhotosService;
+  /** The agent's own logout, which first sends or counts the agent's queued work. */
+  readonly queuedWorkLogout: QueuedWorkLogout;
 }
 
 /** Builds and wires every object once, in dependency order. */
@@ -379,6 +382,14 @@ export function getProvidersFactory(
     ),
   );
 
+  const queuedWorkLogout = new QueuedWorkLogout({
+    owners: queuedWorkOwners,
+    steps: offlineSyncSteps,
+    system: systemService,
+    systemStore,
+    logger: loggerService,
+  });
+
   return {
     databaseService,
     navigatorService,
@@ -426,6 +437,7 @@ export function getProvidersFactory(
     cloudMonitoringLoggerService,
     offlineSyncSteps,
     keptPhotosService,
+    queuedWorkLogout,
   };
 }
 
@@ -488,5 +500,6 @@ export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
     provided(D.FlightDocumentAPI, f.flightDocumentAPI),
     provided(D.CodeScannerService, f.codeScannerService),
     provided(ValidatorService, f.validatorService),
+    provided(QueuedWorkLogout, f.queuedWorkLogout),
   ];
 }

@@ -126,11 +126,21 @@ export class QueuedWorkLogout {
     return Promise.race([work, bound]).finally(() => this.clock.clearTimeout(timer));
   }
 
-  /** True when the agent chooses to log out all the same. */
+  /**
+   * True when the agent chooses to log out all the same. A dialog that cannot be shown does not
+   * keep the agent signed in: the work stays queued for the next sign-in either way.
+   */
   private async confirm(count: number): Promise<boolean> {
     const { rootPageContext, localization } = this.options.systemStore;
     if (rootPageContext === null || localization === null) return true;
-    const { MessageDialog } = await import('../../../common/widgets/message_dialog');
+    let dialog: typeof import('../../../common/widgets/message_dialog');
+    try {
+      dialog = await import('../../../common/widgets/message_dialog');
+    } catch (error) {
+      this.options.logger.error(error);
+      return true;
+    }
+    const { MessageDialog } = dialog;
     const answer = await this.dialogPresenter.show<boolean>(rootPageContext, (close) =>
       createElement(MessageDialog, {
         title: localization.logout__queued_work_title,

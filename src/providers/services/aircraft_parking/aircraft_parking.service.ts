@@ -25,7 +25,7 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
-import type { QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -186,12 +186,19 @@ export class AircraftParkingService extends ModuleAirportsService {
 
   // Queue of offline operations ---------------------------------------------------------------------
 
-  /** Every queued record; an empty list when the box cannot be read. */
-  getAllPendingMovementOperations(): Promise<PendingAircraftParkingMovementOperationsDatabase[]> {
-    return this.databaseService.getAllFromBox<PendingAircraftParkingMovementOperationsDatabase>(
-      PENDING_OPERATIONS_BOX,
-      PENDING_OPERATIONS_KIND,
-    );
+  /**
+   * Every queued record of the signed-in agent (another agent's are not shown); an empty list
+   * when the box cannot be read.
+   */
+  async getAllPendingMovementOperations(): Promise<PendingAircraftParkingMovementOperationsDatabase[]> {
+    const records =
+      await this.databaseService.getAllFromBox<PendingAircraftParkingMovementOperationsDatabase>(
+        PENDING_OPERATIONS_BOX,
+        PENDING_OPERATIONS_KIND,
+      );
+    return keepOwnItems(this.queuedWorkOwners, PENDING_OPERATIONS_BOX, records, (record) => [
+      record.planningId,
+    ]);
   }
 
   /** A copy of the planning's queued record, or a new one (not yet stored) created now. */

@@ -208,6 +208,7 @@ export class CargoInspectionService extends ModuleAirportsService {
 
   /** Every queued record; empty when the box cannot be read. */
   async getAllPendingFlightInspectionsInDatabase(): Promise<CargoInspectionDatabase[]> {
+    if (this._owners !== null) return this._ownQueued();
     const values = await this.databaseService.getAllFromBox<unknown>(BOX);
     return values.filter(
       (value): value is CargoInspectionDatabase => value instanceof CargoInspectionDatabase,
@@ -217,11 +218,26 @@ export class CargoInspectionService extends ModuleAirportsService {
   /** The queued records of one flight. */
   async getPendingFlightInspectionsInDatabase(flightInstanceId: number): Promise<CargoInspectionDatabase[]> {
     // The box holds only these records (written through their adapter).
-    const values = await this.databaseService.getAllFromBox<CargoInspectionDatabase | null>(BOX);
+    const values =
+      this._owners !== null
+        ? await this._ownQueued()
+        : await this.databaseService.getAllFromBox<CargoInspectionDatabase | null>(BOX);
     const records: CargoInspectionDatabase[] = [];
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
       if (value !== null && value.flightInstanceId === flightInstanceId) records.push(value);
+    }
+    return records;
+  }
+
+  /** The queued records of the signed-in agent (another agent's are not shown). */
+  private async _ownQueued(): Promise<CargoInspectionDatabase[]> {
+    const all = await this.databaseService.getAllKeysFromBox(BOX);
+    const keys = await keepOwnItems(this._owners, BOX, all, (key) => [key]);
+    const records: CargoInspectionDatabase[] = [];
+    for (const key of keys) {
+      const record = await this.databaseService.get<unknown>(BOX, key);
+      if (record instanceof CargoInspectionDatabase) records.push(record);
     }
     return records;
   }

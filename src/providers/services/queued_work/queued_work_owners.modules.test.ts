@@ -63,6 +63,8 @@ interface ModuleQueue {
   isQueuedWork(request: LoggedRequest): boolean;
   /** Items still on the phone. */
   queued(): Promise<number>;
+  /** Items the screens show to the signed-in agent, where they show the queue. */
+  shown?(): Promise<number>;
 }
 
 async function parking(phone: Phone): Promise<ModuleQueue> {
@@ -96,7 +98,9 @@ async function parking(phone: Phone): Promise<ModuleQueue> {
     },
     send: () => service.savePendingMovementsDataToApi(),
     isQueuedWork: (request) => request.method !== 'GET' && request.path.includes('/aircraftParking/'),
-    queued: async () => (await service.getAllPendingMovementOperations()).length,
+    queued: async () =>
+      (await phone.database.getAllKeysFromBox(DatabaseBoxes.aircraftParkingPendingMovementOperations)).length,
+    shown: async () => (await service.getAllPendingMovementOperations()).length,
   };
 }
 
@@ -133,7 +137,8 @@ async function cargo(phone: Phone): Promise<ModuleQueue> {
     },
     send: () => service.savePendingCargoInspectionsToApi(),
     isQueuedWork: (request) => request.method === 'POST' && request.path.startsWith('/v1/cargoinspect/'),
-    queued: async () => (await service.getAllPendingFlightInspectionsInDatabase()).length,
+    queued: async () => (await phone.database.getAllKeysFromBox(DatabaseBoxes.cargoInspections)).length,
+    shown: async () => (await service.getPendingFlightInspectionsInDatabase(1001)).length,
   };
 }
 
@@ -249,6 +254,8 @@ describe('queued work on a shared phone', () => {
 
     const requests = await queue.queue();
     const items = await queue.queued();
+    const shown = await queue.shown?.();
+    expect(shown).not.toBe(0);
     expect(await owners.countOwn()).toBeGreaterThan(0);
 
     // A signs out, B signs in on the same phone: nothing of A goes out, nothing is dropped.
@@ -258,9 +265,12 @@ describe('queued work on a shared phone', () => {
     await queue.send();
     expect(sentWork()).toEqual([]);
     expect(await queue.queued()).toBe(items);
+    // Nor are they shown to B.
+    expect(await queue.shown?.()).toBe(shown === undefined ? undefined : 0);
 
     // A signs in again: all of A's work goes out once, under A.
     await signInAs(A);
+    expect(await queue.shown?.()).toBe(shown);
     server.state.requests.clear();
     await queue.send();
     await queue.send();

@@ -57,6 +57,7 @@ test('work queued offline by one agent waits for that agent, whoever signs in me
   await signInThroughScreen(page, 'agent.all');
   await openGruHome(page);
   await startOffline(page, 20001);
+  await expect(flightRow(page, 20001).getByTestId('pending-icon')).toBeVisible();
 
   // Offline the logout says what waits, and for whom.
   await chooseLogout(page);
@@ -72,6 +73,8 @@ test('work queued offline by one agent waits for that agent, whoever signs in me
   await setOnline(page, true);
   await signInThroughScreen(page, 'agent.fc');
   await openGruHome(page);
+  // agent.all's queued start is not shown to agent.fc.
+  await expect(flightRow(page, 20001).getByTestId('pending-icon')).toHaveCount(0);
   await clearReceivedRequests(page.request);
   await startOffline(page, 20002);
   await setOnline(page, true);

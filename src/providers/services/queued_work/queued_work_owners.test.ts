@@ -20,7 +20,7 @@ describe('QueuedWorkOwners', () => {
   it.each([
     ['the agent who queued them, also typed in other case', ' Agent.All ', [1, 2, 4]],
     ['another agent', 'agent.fc', [3, 4]],
-    ['nobody', '', []],
+    ['a session whose login is not known', '', [4]],
   ])('keeps for %s its own items and those queued before owners were kept', async (_name, user, kept) => {
     const { owners, as, signIn } = await setUp();
     await as('agent.all', 1, 2);

@@ -38,6 +38,7 @@ export class QueuedWorkOwners {
 
   /**
    * Records the signed-in agent as the owner of the item; resolves to whether it was stored.
+   * A session whose login is not known records no owner (the item goes to the next agent).
    * With `keepOther`, an item that already has another owner keeps it (a record several agents
    * added to stays with the one who queued it first).
    */
@@ -78,15 +79,14 @@ export class QueuedWorkOwners {
   /**
    * The items the signed-in agent may send, in their order: its own, and those queued before
    * owners were kept (no owner), which belong to whoever signs in next. Other agents' items are
-   * left out; nobody signed in sends nothing.
+   * left out. A session whose login is not known keeps only the items without owner.
    */
   async keepOwn<T>(queue: DatabaseBox, items: readonly T[], keyOf: (item: T) => QueuedItemKey): Promise<T[]> {
     const user = this.currentUser;
-    if (user === '') return [];
     const kept: T[] = [];
     for (const item of items) {
       const owner = await this.ownerOf(queue, keyOf(item));
-      if (owner === null || sameAgent(owner, user)) kept.push(item);
+      if (owner === null || (user !== '' && sameAgent(owner, user))) kept.push(item);
     }
     return kept;
   }

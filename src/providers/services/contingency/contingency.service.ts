@@ -196,8 +196,21 @@ export class ContingencyService
 
   // Queue of read confirmations -----------------------------------------------------------
 
-  /** The flight's queued confirmations; none stored gives an empty list. */
+  /**
+   * The flight's queued confirmations of the signed-in agent (another agent's are not shown);
+   * none stored gives an empty list.
+   */
   async getNotificationsFromDatabase(flightInstanceId: BoxKey): Promise<ContingencyNotificationDatabase[]> {
+    return keepOwnItems(
+      this.queuedWorkOwners,
+      PENDING_READ_NOTIFICATIONS_BOX,
+      await this.queuedOfFlight(flightInstanceId),
+      (record) => [flightInstanceId, record.sequence],
+    );
+  }
+
+  /** Every queued confirmation of the flight, whoever queued it. */
+  private async queuedOfFlight(flightInstanceId: BoxKey): Promise<ContingencyNotificationDatabase[]> {
     const stored = await this.databaseService.get<ContingencyNotificationDatabase[]>(
       PENDING_READ_NOTIFICATIONS_BOX,
       flightInstanceId,
@@ -218,7 +231,7 @@ export class ContingencyService
   ): Promise<ContingencyNotificationDatabase[]> {
     const record = ContingencyNotificationDatabase.fromEntity(notification);
     return this.queueTasks.run(async () => {
-      const list = upsertBySequence(await this.getNotificationsFromDatabase(flightInstanceId), record);
+      const list = upsertBySequence(await this.queuedOfFlight(flightInstanceId), record);
       // The reading is the signed-in agent's, also in place of another agent's of the sequence.
       const owned =
         (await this.queuedWorkOwners?.recordOwner(PENDING_READ_NOTIFICATIONS_BOX, [
@@ -278,12 +291,7 @@ export class ContingencyService
     result: ReadNotificationsInAPIReturnDto,
     pass: { stopped: boolean },
   ): Promise<void> {
-    const records = await keepOwnItems(
-      this.queuedWorkOwners,
-      PENDING_READ_NOTIFICATIONS_BOX,
-      await this.getNotificationsFromDatabase(key),
-      (record) => [key, record.sequence],
-    );
+    const records = await this.getNotificationsFromDatabase(key);
     const handled: ContingencyNotificationDatabase[] = [];
     for (const record of records) {
       if (pass.stopped) break;
@@ -314,7 +322,7 @@ export class ContingencyService
     key: BoxKey,
     handled: readonly ContingencyNotificationDatabase[],
   ): Promise<void> {
-    const stored = await this.getNotificationsFromDatabase(key);
+    const stored = await this.queuedOfFlight(key);
     const remaining = withoutHandled(stored, handled);
     let written = true;
     if (remaining.length === 0) {

@@ -142,7 +142,7 @@ async function cargo(phone: Phone): Promise<ModuleQueue> {
   };
 }
 
-async function contingency(phone: Phone): Promise<ModuleQueue> {
+async function contingency(phone: Phone): Promise<ModuleQueue & { read(sequence: number): Promise<void> }> {
   const api = new ContingencyAPI(phone.systemStore as never, { now: () => Date.now() });
   api.authenticatedHttpClientService = phone.client;
   const service = new ContingencyService(
@@ -158,19 +158,24 @@ async function contingency(phone: Phone): Promise<ModuleQueue> {
     new AirportsService({} as never),
     phone.owners,
   );
+  const read = async (sequence: number) => {
+    await service.insertNotificationInDatabase(
+      70001,
+      notificationOf({ flightInstanceId: 70001, sequence, readUserLogin: A, readTimestamp: Date.now() }),
+    );
+  };
   return {
     queue: async () => {
-      for (const sequence of [2, 3]) {
-        await service.insertNotificationInDatabase(
-          70001,
-          notificationOf({ flightInstanceId: 70001, sequence, readUserLogin: A, readTimestamp: Date.now() }),
-        );
-      }
+      for (const sequence of [2, 3]) await read(sequence);
       return 2;
     },
+    read,
     send: () => service.readPendingNotificationsInAPI(),
     isQueuedWork: (request) => request.method === 'PUT' && request.path.startsWith('/v1/contingencies/'),
-    queued: async () => (await service.getNotificationsFromDatabase(70001)).length,
+    queued: async () =>
+      (await phone.database.get<unknown[]>(DatabaseBoxes.contingencyPendingReadNotifications, 70001, []))
+        .length,
+    shown: async () => (await service.getNotificationsFromDatabase(70001)).length,
   };
 }
 
@@ -277,6 +282,28 @@ describe('queued work on a shared phone', () => {
     expect(sentWork().map(sentBy)).toEqual(Array<string>(requests).fill(A));
     expect(await queue.queued()).toBe(0);
     expect(await owners.countOwn()).toBe(0);
+  });
+
+  it("one flight's readings by two agents: each agent's pass sends only its own, the other's stays", async () => {
+    const { phone, signInAs } = await newPhone();
+    const queue = await contingency(phone);
+    const sentBy = () =>
+      server.state.requests
+        .list()
+        .filter((request) => queue.isQueuedWork(request))
+        .map((request) => server.state.sessions.resolve(request.query.token)?.username);
+    await queue.read(2);
+    await signInAs(B);
+    await queue.read(3);
+    server.state.requests.clear();
+    await queue.send();
+    expect(sentBy()).toEqual([B]);
+    expect(await queue.queued()).toBe(1);
+    await signInAs(A);
+    server.state.requests.clear();
+    await queue.send();
+    expect(sentBy()).toEqual([A]);
+    expect(await queue.queued()).toBe(0);
   });
 
   it.each([

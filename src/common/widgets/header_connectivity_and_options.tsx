@@ -32,11 +32,12 @@ export const HeaderConnectivityAndOptions = observer(function HeaderConnectivity
   const localizations = useAppLocalizations();
   const element = useRef<HTMLDivElement>(null);
   const [menuTop, setMenuTop] = useState<number | null>(null);
+  const isSendingBeforeLogout = queuedWorkLogout.isSendingBeforeLogout;
   // Spins while the session ends, and while the agent's queued work is sent before it does.
-  const isBusy = !commonStore.isLoggedIn || queuedWorkLogout.isSendingBeforeLogout;
+  const isBusy = !commonStore.isLoggedIn || isSendingBeforeLogout;
 
   const onTap = () => {
-    if (hideOptions || isBusy) return;
+    if (hideOptions || isSendingBeforeLogout) return;
     const rect = element.current?.getBoundingClientRect();
     setMenuTop((rect?.bottom ?? 0) + MENU_OFFSET);
   };

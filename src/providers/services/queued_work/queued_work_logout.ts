@@ -28,6 +28,9 @@ export const OWNED_QUEUE_STEPS = [
   OfflineSyncStep.pnaeTouchpoints,
 ] as const;
 
+/** Where the confirmation shows before a root screen is recorded (it covers the whole app). */
+const LOGOUT_CONTEXT: ScreenContext = { name: 'logout', isAttached: () => true };
+
 export interface QueuedWorkLogoutOptions {
   readonly owners: Pick<QueuedWorkOwners, 'countOwn'>;
   readonly steps: Pick<OfflineSyncSteps, 'get'>;
@@ -132,7 +135,7 @@ export class QueuedWorkLogout {
    */
   private async confirm(count: number): Promise<boolean> {
     const { rootPageContext, localization } = this.options.systemStore;
-    if (rootPageContext === null || localization === null) return true;
+    if (localization === null) return true;
     let dialog: typeof import('../../../common/widgets/message_dialog');
     try {
       dialog = await import('../../../common/widgets/message_dialog');
@@ -141,7 +144,7 @@ export class QueuedWorkLogout {
       return true;
     }
     const { MessageDialog } = dialog;
-    const answer = await this.dialogPresenter.show<boolean>(rootPageContext, (close) =>
+    const answer = await this.dialogPresenter.show<boolean>(rootPageContext ?? LOGOUT_CONTEXT, (close) =>
       createElement(MessageDialog, {
         title: localization.logout__queued_work_title,
         message: localization.logout__queued_work_text(count),

@@ -31,8 +31,8 @@ const es = new AppLocalizationsEs();
 const pt = new AppLocalizationsPt();
 
 describe('text tables', () => {
-  it('have the same 140 keys in the three languages', () => {
-    expect(keysOf(en)).toHaveLength(140);
+  it('have the same 144 keys in the three languages', () => {
+    expect(keysOf(en)).toHaveLength(144);
     expect(keysOf(es)).toEqual(keysOf(en));
     expect(keysOf(pt)).toEqual(keysOf(en));
   });

@@ -154,4 +154,9 @@ export abstract class AppLocalizations {
 
   // Queued work that could not be read from the device, told once at module selection.
   abstract module_select_page__unreadable_records(area: UnreadableRecordsArea, count: number): string;
+  // Logout with work still queued on the phone.
+  abstract readonly logout__queued_work_title: string;
+  abstract logout__queued_work_text(count: number): string;
+  abstract readonly logout__queued_work_stay: string;
+  abstract readonly logout__queued_work_logout: string;
 }

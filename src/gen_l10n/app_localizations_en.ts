@@ -180,4 +180,13 @@ export class AppLocalizationsEn extends AppLocalizations {
         : `${count} pending items could not be read; they were set aside and will not be sent`;
     return `${names[area]}: ${what}.`;
   }
+  // Logout with work still queued on the phone.
+  readonly logout__queued_work_title = 'Work waiting to be sent';
+  logout__queued_work_text(count: number): string {
+    return count === 1
+      ? '1 item is waiting to be sent. It will be sent when you sign in again on this phone.'
+      : `${count} items are waiting to be sent. They will be sent when you sign in again on this phone.`;
+  }
+  readonly logout__queued_work_stay = 'Cancel';
+  readonly logout__queued_work_logout = 'Logout';
 }

@@ -187,4 +187,13 @@ export class AppLocalizationsEs extends AppLocalizations {
         : `${count} elementos pendientes no se pudieron leer; quedaron apartados y no se enviarán`;
     return `${names[area]}: ${what}.`;
   }
+  // Logout with work still queued on the phone.
+  readonly logout__queued_work_title = 'Trabajo pendiente de envío';
+  logout__queued_work_text(count: number): string {
+    return count === 1
+      ? '1 registro espera ser enviado. Se enviará cuando usted vuelva a iniciar sesión en este teléfono.'
+      : `${count} registros esperan ser enviados. Se enviarán cuando usted vuelva a iniciar sesión en este teléfono.`;
+  }
+  readonly logout__queued_work_stay = 'Cancelar';
+  readonly logout__queued_work_logout = 'Salir';
 }

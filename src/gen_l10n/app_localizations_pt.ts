@@ -185,4 +185,13 @@ export class AppLocalizationsPt extends AppLocalizations {
         : `${count} itens pendentes não puderam ser lidos; foram separados e não serão enviados`;
     return `${names[area]}: ${what}.`;
   }
+  // Logout with work still queued on the phone.
+  readonly logout__queued_work_title = 'Trabalho pendente de envio';
+  logout__queued_work_text(count: number): string {
+    return count === 1
+      ? '1 registro aguarda envio. Ele será enviado quando você entrar novamente neste telefone.'
+      : `${count} registros aguardam envio. Eles serão enviados quando você entrar novamente neste telefone.`;
+  }
+  readonly logout__queued_work_stay = 'Cancelar';
+  readonly logout__queued_work_logout = 'Sair';
 }

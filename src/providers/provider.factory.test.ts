@@ -1,3 +1,4 @@
+import { QueuedWorkLogout } from './services/queued_work/queued_work_logout';
 import { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 import { OfflineSyncSteps } from './services/offline_sync/offline_sync_steps';
 import { MemoryByteStore } from '../platform/byte_store/byte_store.fake';
@@ -36,8 +37,9 @@ describe('getProvidersFactory', () => {
 
   it('holds 44 distinct objects and keeps the four it was given', () => {
     const { factory, databaseService, navigatorService, systemStore, localeNotifier } = build();
-    const { offlineSyncSteps, keptPhotosService, ...composed } = factory;
+    const { offlineSyncSteps, keptPhotosService, queuedWorkLogout, ...composed } = factory;
     expect(keptPhotosService).toBeInstanceOf(KeptPhotosService);
+    expect(queuedWorkLogout).toBeInstanceOf(QueuedWorkLogout);
     expect(offlineSyncSteps).toBeInstanceOf(OfflineSyncSteps);
     const members = Object.values(composed);
     expect(members).toHaveLength(44);
@@ -49,10 +51,10 @@ describe('getProvidersFactory', () => {
     expect(databaseService.loggerService).toBe(factory.loggerService);
   });
 
-  it('offers 41 objects by type, each under its own class, and not the two registry-only ones', () => {
+  it('offers 42 objects by type, each under its own class, and not the two registry-only ones', () => {
     const { factory } = build();
     const entries = getProvidedObjects(factory);
-    expect(entries).toHaveLength(41);
+    expect(entries).toHaveLength(42);
     for (const entry of entries) expect(entry.instance).toBeInstanceOf(entry.type);
     const offered = new Set(entries.map((e) => e.instance));
     expect(offered.has(factory.commonService)).toBe(false);

@@ -55,6 +55,8 @@ import { provided, type ProvidedEntry } from './provided.context';
 import { deferred } from './deferred_class';
 import { DeferredTypes as D } from './deferred_types';
 import { OfflineSyncSteps, offlineSyncSenderOf } from './services/offline_sync/offline_sync_steps';
+import { QueuedWorkOwners } from './services/queued_work/queued_work_owners';
+import { QueuedWorkLogout } from './services/queued_work/queued_work_logout';
 import type { KeptPhotosService } from './services/kept_photos/kept_photos.service';
 
 /** One reference to each object of the composition. */
@@ -107,6 +109,8 @@ export interface ProviderFactory {
   readonly offlineSyncSteps: OfflineSyncSteps;
   /** Photos of queued work, shared by every module's queue; not offered by type. */
   readonly keptPhotosService: KeptPhotosService;
+  /** The agent's own logout, which first sends or counts the agent's queued work. */
+  readonly queuedWorkLogout: QueuedWorkLogout;
 }
 
 /** Builds and wires every object once, in dependency order. */
@@ -121,6 +125,7 @@ export function getProvidersFactory(
   const cloudMonitoringLoggerService = new CloudMonitoringLoggerService();
   const loggerService = new LoggerService(cloudMonitoringLoggerService, systemStore, commonStore);
   databaseService.loggerService = loggerService;
+  const queuedWorkOwners = new QueuedWorkOwners(databaseService, () => commonStore.user);
 
   const cargoInspectStore = deferred(D.CargoInspectStore, (CargoInspectStore) => new CargoInspectStore());
   const cockpitCommunicationStore = deferred(
@@ -155,6 +160,7 @@ export function getProvidersFactory(
         toastWidgetProvider,
         loggerService,
         airportsService,
+        queuedWorkOwners,
       ),
   );
   const authAPI = new AuthAPI(httpClientService, systemStore);
@@ -172,6 +178,7 @@ export function getProvidersFactory(
         airportsService,
         filesService,
         keptPhotosService,
+        { queuedWorkOwners },
       ),
   );
   const flightDocumentAPI = deferred(
@@ -230,6 +237,8 @@ export function getProvidersFactory(
         airportsService,
         loggerService,
         dateTimeService,
+        undefined,
+        queuedWorkOwners,
       ),
   );
   const flightSearchAPI = deferred(D.FlightSearchAPI, (FlightSearchAPI) => new FlightSearchAPI(systemStore));
@@ -259,6 +268,8 @@ export function getProvidersFactory(
         dateTimeService,
         airportsService,
         keptPhotosService,
+        undefined,
+        queuedWorkOwners,
       ),
   );
   const qrCodeService = deferred(
@@ -371,6 +382,14 @@ export function getProvidersFactory(
     ),
   );
 
+  const queuedWorkLogout = new QueuedWorkLogout({
+    owners: queuedWorkOwners,
+    steps: offlineSyncSteps,
+    system: systemService,
+    systemStore,
+    logger: loggerService,
+  });
+
   return {
     databaseService,
     navigatorService,
@@ -418,6 +437,7 @@ export function getProvidersFactory(
     cloudMonitoringLoggerService,
     offlineSyncSteps,
     keptPhotosService,
+    queuedWorkLogout,
   };
 }
 
@@ -480,5 +500,6 @@ export function getProvidedObjects(factory: ProviderFactory): ProvidedEntry[] {
     provided(D.FlightDocumentAPI, f.flightDocumentAPI),
     provided(D.CodeScannerService, f.codeScannerService),
     provided(ValidatorService, f.validatorService),
+    provided(QueuedWorkLogout, f.queuedWorkLogout),
   ];
 }

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import moreOptionsIcon from '../../assets/icons/more_options.svg';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useProvided } from '../../providers/provided.context';
-import { SystemService } from '../../providers/services/system/system.service';
+import { QueuedWorkLogout } from '../../providers/services/queued_work/queued_work_logout';
 import { CommonStore } from '../../storage/store/common/common.store';
 import { inPlaceText } from '../helpers/in_place_text.helper';
 import { AnchoredPopup } from './anchored_popup';
@@ -28,21 +28,23 @@ export const HeaderConnectivityAndOptions = observer(function HeaderConnectivity
   hideOptions,
 }: HeaderConnectivityAndOptionsProps) {
   const commonStore = useProvided(CommonStore);
-  const systemService = useProvided(SystemService);
+  const queuedWorkLogout = useProvided(QueuedWorkLogout);
   const localizations = useAppLocalizations();
   const element = useRef<HTMLDivElement>(null);
   const [menuTop, setMenuTop] = useState<number | null>(null);
-  const isLoggedIn = commonStore.isLoggedIn;
+  const isSendingBeforeLogout = queuedWorkLogout.isSendingBeforeLogout;
+  // Spins while the session ends, and while the agent's queued work is sent before it does.
+  const isBusy = !commonStore.isLoggedIn || isSendingBeforeLogout;
 
   const onTap = () => {
-    if (hideOptions) return;
+    if (hideOptions || isSendingBeforeLogout) return;
     const rect = element.current?.getBoundingClientRect();
     setMenuTop((rect?.bottom ?? 0) + MENU_OFFSET);
   };
 
   const onLogout = () => {
     setMenuTop(null);
-    void systemService.logout();
+    void queuedWorkLogout.logout();
     unfocusInput(screenOf(element.current));
   };
 
@@ -70,7 +72,7 @@ export const HeaderConnectivityAndOptions = observer(function HeaderConnectivity
             flex: 'none',
           }}
         />
-        {hideOptions ? null : isLoggedIn ? (
+        {hideOptions ? null : !isBusy ? (
           <img src={moreOptionsIcon} alt="" width={20} height={20} data-testid="options-icon" />
         ) : (
           <IonSpinner

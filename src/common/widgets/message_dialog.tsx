@@ -11,6 +11,8 @@ export interface MessageDialogProps {
   readonly message: string;
   readonly closeLabel: string;
   readonly onClose: () => void;
+  /** A second button, after the closing one (a confirmation). */
+  readonly action?: { readonly label: string; readonly onClick: () => void };
 }
 
 const cardStyle: CSSProperties = {
@@ -19,8 +21,14 @@ const cardStyle: CSSProperties = {
   background: 'var(--ion-background-color, #fff)',
 };
 
-/** A title, a message and one button that closes it. */
-export function MessageDialog({ title, message, closeLabel, onClose }: MessageDialogProps): ReactElement {
+/** A title, a message and one button that closes it (two with `action`). */
+export function MessageDialog({
+  title,
+  message,
+  closeLabel,
+  onClose,
+  action,
+}: MessageDialogProps): ReactElement {
   return (
     <CenteredDialog
       role="alertdialog"
@@ -39,6 +47,11 @@ export function MessageDialog({ title, message, closeLabel, onClose }: MessageDi
         <ion-button fill="clear" onClick={onClose} data-testid="message-dialog-close">
           {closeLabel}
         </ion-button>
+        {action === undefined ? null : (
+          <ion-button fill="clear" onClick={action.onClick} data-testid="message-dialog-action">
+            {action.label}
+          </ion-button>
+        )}
       </div>
     </CenteredDialog>
   );

@@ -297,7 +297,7 @@ describe('DatabaseService encrypted boxes', () => {
     expect(await service.get(DatabaseBoxes.system, DatabaseSystemBoxKeys.locale)).toBeNull();
     expect(service.recordAdapters).toHaveLength(0);
     await service.setWithDynamicKey(DatabaseBoxes.cargoInspectModule, 'airports', [LIM]);
-    expect(service.recordAdapters.map((adapter) => adapter.typeId)).toEqual([...Array(21).keys()]);
+    expect(service.recordAdapters.map((adapter) => adapter.typeId)).toEqual([...Array(22).keys()]);
 
     const { service: again } = await start(store, secure);
     expect(await again.get(DatabaseBoxes.cargoInspectModule, 'airports', [])).toEqual([LIM]);

@@ -102,7 +102,7 @@ export class DatabaseService {
 
   /**
    * Sets the store up (the platform's byte store unless one was given); the record adapters of
-   * type ids 0 to 20 are registered in registry order now when they were given, else before the
+   * type ids 0 to 21 are registered in registry order now when they were given, else before the
    * first box that holds values is read or any box is written (their code loads then, not with
    * the first screen). Runs once; later calls do nothing. A failure fails the start.
    */

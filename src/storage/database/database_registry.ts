@@ -23,11 +23,12 @@ import { PNAEPassengerTrackingDatabaseAdapter } from './types/pnae_passenger_tra
 import { PNAEResponsibleCredentialsDatabaseAdapter } from './types/pnae_responsible_credentials/pnae_responsible_credentials.database.type';
 import { PNAETouchpointDatabaseAdapter } from './types/pnae_touchpoint/pnae_touchpoint.database.type';
 import { PNAETouchpointEventDatabaseAdapter } from './types/pnae_touchpoint_event/pnae_touchpoint_event.database.type';
+import { QueuedWorkOwnerDatabaseAdapter } from './types/queued_work_owner/queued_work_owner.database.type';
 import { SubscribedTopicDatabaseAdapter } from './types/subscribed_topic/subscribed_topic.database.type';
 
-export const RECORD_TYPE_COUNT = 21;
+export const RECORD_TYPE_COUNT = 22;
 
-/** A new adapter for each of the type ids 0 to 20, in the order they are registered. */
+/** A new adapter for each of the type ids 0 to 21, in the order they are registered. */
 export function createRecordAdapters(): RecordAdapter<object>[] {
   const adapters: RecordAdapter<object>[] = [
     new AirportDatabaseAdapter(),
@@ -51,6 +52,7 @@ export function createRecordAdapters(): RecordAdapter<object>[] {
     new PendingNotificationTokenDataToSyncDatabaseAdapter(),
     new PNAECargoInformationDatabaseAdapter(),
     new PNAEResponsibleCredentialsDatabaseAdapter(),
+    new QueuedWorkOwnerDatabaseAdapter(),
   ];
   return adapters as RecordAdapter<object>[];
 }

@@ -59,6 +59,8 @@ export class DatabaseBoxes implements DatabaseBox {
     'pending_notification_tokens_to_update',
   );
   static readonly flightSearchModule = new DatabaseBoxes('flightSearchModule', 'flight_search_module');
+  /** Who queued each item of the offline queues, keyed by queue box and record key. */
+  static readonly queuedWorkOwners = new DatabaseBoxes('queuedWorkOwners', 'queued_work_owners');
 
   /** All members, in declaration order. */
   static readonly values: readonly DatabaseBoxes[] = [
@@ -83,6 +85,7 @@ export class DatabaseBoxes implements DatabaseBox {
     DatabaseBoxes.pendingTokensToInactivate,
     DatabaseBoxes.pendingNotificationTokensToUpdate,
     DatabaseBoxes.flightSearchModule,
+    DatabaseBoxes.queuedWorkOwners,
   ];
 
   /** Boxes that hold session tokens or passwords: stored encrypted. */

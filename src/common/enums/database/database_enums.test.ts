@@ -9,14 +9,16 @@ import {
   DatabaseLoggedUserBoxKeys,
   DatabaseSecurityBoxKeys,
   DatabaseSystemBoxKeys,
+  queuedWorkOwnerKey,
 } from './database_keys.enum';
 
 describe('database enums', () => {
-  it('has the 21 boxes in order with unique names', () => {
-    expect(DatabaseBoxes.values).toHaveLength(21);
-    expect(new Set(DatabaseBoxes.values.map((box) => box.value)).size).toBe(21);
+  it('has the 22 boxes in order with unique names', () => {
+    expect(DatabaseBoxes.values).toHaveLength(22);
+    expect(new Set(DatabaseBoxes.values.map((box) => box.value)).size).toBe(22);
     expect(DatabaseBoxes.values[13].value).toBe('pnae_passengers_by_airport');
     expect(DatabaseBoxes.flightSearchModule.index).toBe(20);
+    expect(DatabaseBoxes.queuedWorkOwners.value).toBe('queued_work_owners');
     expect(String(DatabaseBoxes.loggedUser)).toBe('DatabaseBoxes.loggedUser');
   });
 
@@ -42,6 +44,25 @@ describe('database enums', () => {
     expect([keys.airports.value, keys.mainAirport.value]).toEqual(['airports', 'mainAirport']);
     expect([keys.airports.box.value, keys.mainAirport.box.value]).toEqual([box, box]);
     expect(String(keys.mainAirport)).toBe(`${name}.mainAirport`);
+  });
+
+  it.each([
+    [DatabaseBoxes.cargoInspections, 7, undefined, 'cargo_inspections/7'],
+    [
+      DatabaseBoxes.contingencyPendingReadNotifications,
+      4711,
+      2,
+      'contingency_pending_read_notifications/4711/2',
+    ],
+    [
+      DatabaseBoxes.pnaePendingTouchpointsSyncByAirport,
+      3,
+      'BR-1',
+      'pnae_pending_touchpoints_sync_by_airport/3/BR-1',
+    ],
+  ])('keys the owner of a queued item by queue box and record key (%s)', (queue, record, item, text) => {
+    const key = queuedWorkOwnerKey(queue, record, item);
+    expect([key.value, key.box]).toEqual([text, DatabaseBoxes.queuedWorkOwners]);
   });
 
   it('gives flight search its ordering key', () => {

@@ -2,7 +2,8 @@ import { Kind, type ValueKind } from '../../../storage/database/engine/value_kin
 import { AirportDatabase } from '../../../storage/database/types/airport/airport.database.type';
 import { ModuleDatabase } from '../../../storage/database/types/module/module.database.type';
 import { LocaleDatabase } from '../../../storage/database/types/locale/locale.database.type';
-import { DatabaseBoxes } from './database_boxes.enum';
+import { QueuedWorkOwnerDatabase } from '../../../storage/database/types/queued_work_owner/queued_work_owner.database.type';
+import { DatabaseBoxes, type DatabaseBox } from './database_boxes.enum';
 
 /** A key of a box: `value` is the key text, `box` the box it belongs to. */
 export interface DatabaseKey {
@@ -143,3 +144,17 @@ export const DatabasePlainKeys = {
   biometricUsername: 'biometric_username',
   subscribedTopics: 'subscribed_topics',
 } as const;
+
+/**
+ * The key, in `DatabaseBoxes.queuedWorkOwners`, of the owner of a queued item: the queue box's
+ * name, then the item's record key (and, for a list record, the item's own key inside it).
+ */
+export function queuedWorkOwnerKey(
+  queue: DatabaseBox,
+  recordKey: string | number,
+  itemKey?: string | number,
+): DatabaseKey {
+  const value =
+    itemKey === undefined ? `${queue.value}/${recordKey}` : `${queue.value}/${recordKey}/${itemKey}`;
+  return { value, box: DatabaseBoxes.queuedWorkOwners, kind: Kind.record(QueuedWorkOwnerDatabase) };
+}

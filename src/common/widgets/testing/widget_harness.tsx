@@ -18,6 +18,7 @@ import { NavigatorService } from '../../../providers/services/navigator/navigato
 import { NavigatorOutlet } from '../../../providers/services/navigator/navigator_outlet';
 import { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
 import { OfflineSyncStepsContext } from '../../../providers/services/offline_sync/offline_sync_steps.context';
+import { QueuedWorkLogout } from '../../../providers/services/queued_work/queued_work_logout';
 import { SystemService } from '../../../providers/services/system/system.service';
 import { AircraftParkingStore } from '../../../storage/store/aircraft_parking/aircraft_parking.store';
 import { CargoInspectStore } from '../../../storage/store/cargo_inspect/cargo_inspect.store';
@@ -36,8 +37,12 @@ export { SAMPLE_AIRPORTS } from './sample_airports';
 /** What the elements use of the system service: the logout, recorded. */
 export class RecordingSystemService {
   logouts = 0;
+  online = true;
   async logout(): Promise<void> {
     this.logouts++;
+  }
+  async hasConnectivity(): Promise<boolean> {
+    return this.online;
   }
 }
 
@@ -55,6 +60,10 @@ export interface WidgetWorld {
   readonly airportsService: AirportsService;
   readonly navigatorService: NavigatorService;
   readonly systemService: RecordingSystemService;
+  /** The header's logout; the agent has no queued work unless a test gives `queuedWork`. */
+  readonly queuedWorkLogout: QueuedWorkLogout;
+  /** How many items the signed-in agent has queued. */
+  queuedWork: number;
   /** The send passes by step (none registered), for the screen that hosts the coordinator. */
   readonly offlineSyncSteps: OfflineSyncSteps;
   readonly objects: ProvidedObjects;
@@ -89,7 +98,16 @@ export function createWidgetWorld(
     systemService: new RecordingSystemService(),
     offlineSyncSteps: new OfflineSyncSteps(),
     localizations,
+    queuedWork: 0,
   };
+  const queuedWorkLogout = new QueuedWorkLogout({
+    owners: { countOwn: () => Promise.resolve(world.queuedWork) },
+    steps: world.offlineSyncSteps,
+    system: world.systemService,
+    systemStore,
+    logger: { error: () => undefined },
+    clock,
+  });
   const objects = new ProvidedObjects([
     provided(SystemStore, world.systemStore),
     provided(CommonStore, world.commonStore),
@@ -103,9 +121,10 @@ export function createWidgetWorld(
     provided(AirportsService, world.airportsService),
     provided(NavigatorService, world.navigatorService),
     provided(SystemService, world.systemService as unknown as SystemService),
-    ...(typeof extra === 'function' ? extra(world) : extra),
+    provided(QueuedWorkLogout, queuedWorkLogout),
+    ...(typeof extra === 'function' ? extra({ ...world, queuedWorkLogout }) : extra),
   ]);
-  return { ...world, objects };
+  return Object.assign(world, { queuedWorkLogout, objects });
 }
 
 function Providers({ world, children }: { world: WidgetWorld; children: ReactNode }) {

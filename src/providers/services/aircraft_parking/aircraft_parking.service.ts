@@ -25,6 +25,7 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -63,6 +64,8 @@ export class AircraftParkingService extends ModuleAirportsService {
     protected readonly loggerService: Pick<LoggerService, 'info' | 'error'>,
     protected readonly dateTimeService: Pick<DateTimeService, 'formatDateTime'>,
     private readonly clock: Pick<Clock, 'now'> = systemClock,
+    /** Who queued each record of the queue; without it every record is sent. */
+    private readonly queuedWorkOwners: QueuedWorkOwners | null = null,
   ) {
     super(airportsService, databaseService, {
       keys: DatabaseAircraftParkingBoxKeys,
@@ -183,12 +186,19 @@ export class AircraftParkingService extends ModuleAirportsService {
 
   // Queue of offline operations ---------------------------------------------------------------------
 
-  /** Every queued record; an empty list when the box cannot be read. */
-  getAllPendingMovementOperations(): Promise<PendingAircraftParkingMovementOperationsDatabase[]> {
-    return this.databaseService.getAllFromBox<PendingAircraftParkingMovementOperationsDatabase>(
-      PENDING_OPERATIONS_BOX,
-      PENDING_OPERATIONS_KIND,
-    );
+  /**
+   * Every queued record of the signed-in agent (another agent's are not shown); an empty list
+   * when the box cannot be read.
+   */
+  async getAllPendingMovementOperations(): Promise<PendingAircraftParkingMovementOperationsDatabase[]> {
+    const records =
+      await this.databaseService.getAllFromBox<PendingAircraftParkingMovementOperationsDatabase>(
+        PENDING_OPERATIONS_BOX,
+        PENDING_OPERATIONS_KIND,
+      );
+    return keepOwnItems(this.queuedWorkOwners, PENDING_OPERATIONS_BOX, records, (record) => [
+      record.planningId,
+    ]);
   }
 
   /** A copy of the planning's queued record, or a new one (not yet stored) created now. */
@@ -236,16 +246,29 @@ export class AircraftParkingService extends ModuleAirportsService {
     });
   }
 
-  private writePendingRecord(
+  /**
+   * Writes the record after its owner: a new record is the signed-in agent's, one already
+   * queued keeps the agent who queued it first. A failed write leaves no owner of a new record.
+   */
+  private async writePendingRecord(
     planningId: number,
     record: PendingAircraftParkingMovementOperationsDatabase,
   ): Promise<boolean> {
-    return this.databaseService.setWithDynamicKey(
+    const owners = this.queuedWorkOwners;
+    const isNew = !(await this.databaseService.getAllKeysFromBox(PENDING_OPERATIONS_BOX)).includes(
+      planningId,
+    );
+    if (owners !== null && !(await owners.recordOwner(PENDING_OPERATIONS_BOX, [planningId], !isNew))) {
+      return false;
+    }
+    const stored = await this.databaseService.setWithDynamicKey(
       PENDING_OPERATIONS_BOX,
       planningId,
       record,
       PENDING_OPERATIONS_KIND,
     );
+    if (!stored && isNew) await owners?.removeOwner(PENDING_OPERATIONS_BOX, [planningId]);
+    return stored;
   }
 
   // Send pass ---------------------------------------------------------------------------------------
@@ -267,6 +290,7 @@ export class AircraftParkingService extends ModuleAirportsService {
       logger: this.loggerService,
       writes: this._pendingOperationsWrites,
       now: () => this.clock.now(),
+      owners: this.queuedWorkOwners,
     });
     const result = await pass.run();
     if (result.success && result.movementsSent) {

@@ -15,6 +15,7 @@ import {
 } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircraft_parking/dtos/aircraft_parking_movement_data_api_response.dto';
 import type { LoggerService } from '../logger/logger.service';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import type { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -53,6 +54,8 @@ export interface PendingMovementsSendPassOptions {
   /** The queue box's serial runner: every read-modify-write of a record runs through it. */
   readonly writes: SerialTasks;
   readonly now: () => number;
+  /** Who queued each record: only the signed-in agent's are sent. */
+  readonly owners?: QueuedWorkOwners | null;
 }
 
 const SENDING_LABEL: Record<PendingOperationSlot, string> = {
@@ -102,7 +105,12 @@ export class PendingMovementsSendPass {
   async run(): Promise<SavePendingMovementsDataToApiReturnDto> {
     const { database } = this.options;
     const result = this.result;
-    const keys = await database.getAllKeysFromBox(PENDING_OPERATIONS_BOX);
+    const keys = await keepOwnItems(
+      this.options.owners ?? null,
+      PENDING_OPERATIONS_BOX,
+      await database.getAllKeysFromBox(PENDING_OPERATIONS_BOX),
+      (key) => [key],
+    );
     if (keys.length === 0) {
       result.movementsSent = false;
       return result;
@@ -150,8 +158,12 @@ export class PendingMovementsSendPass {
     }
     await this.options.writes.run(async () => {
       const current = await this.read(key);
-      if (current !== null && current.isEmpty)
-        await this.options.database.remove(PENDING_OPERATIONS_BOX, key);
+      if (
+        current !== null &&
+        current.isEmpty &&
+        (await this.options.database.remove(PENDING_OPERATIONS_BOX, key))
+      )
+        await this.options.owners?.removeOwner(PENDING_OPERATIONS_BOX, [key]);
     });
     return 'go';
   }
@@ -274,6 +286,7 @@ export class PendingMovementsSendPass {
       const stored = next.isEmpty
         ? await database.remove(PENDING_OPERATIONS_BOX, key)
         : await database.setWithDynamicKey(PENDING_OPERATIONS_BOX, key, next, PENDING_OPERATIONS_KIND);
+      if (stored && next.isEmpty) await this.options.owners?.removeOwner(PENDING_OPERATIONS_BOX, [key]);
       if (!stored) {
         this.result.success = false;
         this.result.genericExceptionList.push(

@@ -21,6 +21,7 @@ import type { DateTimeService } from '../date_time/date_time.service';
 import type { FilesService } from '../files/files.service';
 import type { KeptPhotosService } from '../kept_photos/kept_photos.service';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { CanFlightBeInspectedReturnDto } from './dtos/can_flight_be_inspected_return.dto';
 import {
@@ -63,6 +64,8 @@ export interface CargoInspectionServiceOptions {
   clock?: Clock;
   /** Console lines of the send pass and of unreadable answers. */
   print?: (...data: unknown[]) => void;
+  /** Who queued each inspection; without it every queued inspection is sent. */
+  queuedWorkOwners?: QueuedWorkOwners | null;
 }
 
 const BOX = DatabaseBoxes.cargoInspections;
@@ -85,6 +88,7 @@ export class CargoInspectionService extends ModuleAirportsService {
   private _removalsDone: Promise<void> = Promise.resolve();
   private readonly _clock: Clock;
   private readonly _print: (...data: unknown[]) => void;
+  private readonly _owners: QueuedWorkOwners | null;
 
   constructor(
     protected readonly cargoInspectAPI: CargoInspectAPIView,
@@ -104,6 +108,7 @@ export class CargoInspectionService extends ModuleAirportsService {
     });
     this._clock = options.clock ?? systemClock;
     this._print = options.print ?? ((...data) => console.error(...data));
+    this._owners = options.queuedWorkOwners ?? null;
   }
 
   // Flights and checks ---------------------------------------------------------------------------
@@ -181,14 +186,29 @@ export class CargoInspectionService extends ModuleAirportsService {
    */
   addPendingCargoInspectionInDatabase(record: CargoInspectionDatabase): Promise<boolean> {
     return this._queueWrites.run(async () => {
-      const stored = await this.databaseService.add(BOX, record);
+      const stored = (await this.databaseService.add(BOX, record)) && (await this._recordOwnerOfAdded());
       if (!stored) await this._deleteKeptPhotos(record);
       return stored;
     });
   }
 
+  /**
+   * Records the signed-in agent as the owner of the record just added (the largest integer
+   * key, in the queue's runner). When that fails the record leaves the queue again.
+   */
+  private async _recordOwnerOfAdded(): Promise<boolean> {
+    if (this._owners === null) return true;
+    const keys = (await this.databaseService.getAllKeysFromBox(BOX)).filter((key) => typeof key === 'number');
+    const key = Math.max(...keys);
+    if (!Number.isFinite(key)) return false;
+    if (await this._owners.recordOwner(BOX, [key])) return true;
+    await this.databaseService.remove(BOX, key);
+    return false;
+  }
+
   /** Every queued record; empty when the box cannot be read. */
   async getAllPendingFlightInspectionsInDatabase(): Promise<CargoInspectionDatabase[]> {
+    if (this._owners !== null) return this._ownQueued();
     const values = await this.databaseService.getAllFromBox<unknown>(BOX);
     return values.filter(
       (value): value is CargoInspectionDatabase => value instanceof CargoInspectionDatabase,
@@ -198,11 +218,26 @@ export class CargoInspectionService extends ModuleAirportsService {
   /** The queued records of one flight. */
   async getPendingFlightInspectionsInDatabase(flightInstanceId: number): Promise<CargoInspectionDatabase[]> {
     // The box holds only these records (written through their adapter).
-    const values = await this.databaseService.getAllFromBox<CargoInspectionDatabase | null>(BOX);
+    const values =
+      this._owners !== null
+        ? await this._ownQueued()
+        : await this.databaseService.getAllFromBox<CargoInspectionDatabase | null>(BOX);
     const records: CargoInspectionDatabase[] = [];
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
       if (value !== null && value.flightInstanceId === flightInstanceId) records.push(value);
+    }
+    return records;
+  }
+
+  /** The queued records of the signed-in agent (another agent's are not shown). */
+  private async _ownQueued(): Promise<CargoInspectionDatabase[]> {
+    const all = await this.databaseService.getAllKeysFromBox(BOX);
+    const keys = await keepOwnItems(this._owners, BOX, all, (key) => [key]);
+    const records: CargoInspectionDatabase[] = [];
+    for (const key of keys) {
+      const record = await this.databaseService.get<unknown>(BOX, key);
+      if (record instanceof CargoInspectionDatabase) records.push(record);
     }
     return records;
   }
@@ -215,7 +250,12 @@ export class CargoInspectionService extends ModuleAirportsService {
    */
   async savePendingCargoInspectionsToApi(): Promise<SaveInspectionsToApiReturnDto> {
     const result = new SaveInspectionsToApiReturnDto();
-    const keys = await this.databaseService.getAllKeysFromBox(BOX);
+    const keys = await keepOwnItems(
+      this._owners,
+      BOX,
+      await this.databaseService.getAllKeysFromBox(BOX),
+      (key) => [key],
+    );
     if (keys.length === 0) result.hadPendingInspections = false;
     await Promise.all(keys.map((key) => this._sendPending(key, result)));
     if (result.hadPendingInspections) {
@@ -339,7 +379,10 @@ export class CargoInspectionService extends ModuleAirportsService {
   private async _removeIfUnchanged(key: BoxKey, sent: CargoInspectionDatabase): Promise<void> {
     const current = await this.databaseService.get<unknown>(BOX, key);
     if (!(current instanceof CargoInspectionDatabase) || !current.equals(sent)) return;
-    if (await this.databaseService.remove(BOX, key)) await this._deleteKeptPhotos(sent);
+    if (await this.databaseService.remove(BOX, key)) {
+      await this._owners?.removeOwner(BOX, [key]);
+      await this._deleteKeptPhotos(sent);
+    }
   }
 
   private async _deleteKeptPhotos(record: CargoInspectionDatabase): Promise<void> {

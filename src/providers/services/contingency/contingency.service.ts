@@ -6,6 +6,7 @@ import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import type { OfflineSyncSender } from '../../../common/interfaces/offline_sync_sender.interface';
 import type { Airport } from '../../../entities/airport.entity';
 import { ContingencyAnnouncement } from '../../../entities/contingency_announcement.entity';
@@ -111,6 +112,8 @@ export class ContingencyService
     protected readonly toastWidgetProvider: Pick<ToastWidgetProvider, 'showError'>,
     protected readonly loggerService: Pick<LoggerService, 'error' | 'info'>,
     protected override readonly airportsService: AirportsView,
+    /** Who queued each confirmation; without it every queued confirmation is sent. */
+    protected readonly queuedWorkOwners: QueuedWorkOwners | null = null,
   ) {
     super(airportsService, databaseService, {
       keys: DatabaseContingencyBoxKeys,
@@ -193,8 +196,21 @@ export class ContingencyService
 
   // Queue of read confirmations -----------------------------------------------------------
 
-  /** The flight's queued confirmations; none stored gives an empty list. */
+  /**
+   * The flight's queued confirmations of the signed-in agent (another agent's are not shown);
+   * none stored gives an empty list.
+   */
   async getNotificationsFromDatabase(flightInstanceId: BoxKey): Promise<ContingencyNotificationDatabase[]> {
+    return keepOwnItems(
+      this.queuedWorkOwners,
+      PENDING_READ_NOTIFICATIONS_BOX,
+      await this.queuedOfFlight(flightInstanceId),
+      (record) => [flightInstanceId, record.sequence],
+    );
+  }
+
+  /** Every queued confirmation of the flight, whoever queued it. */
+  private async queuedOfFlight(flightInstanceId: BoxKey): Promise<ContingencyNotificationDatabase[]> {
     const stored = await this.databaseService.get<ContingencyNotificationDatabase[]>(
       PENDING_READ_NOTIFICATIONS_BOX,
       flightInstanceId,
@@ -215,13 +231,21 @@ export class ContingencyService
   ): Promise<ContingencyNotificationDatabase[]> {
     const record = ContingencyNotificationDatabase.fromEntity(notification);
     return this.queueTasks.run(async () => {
-      const list = upsertBySequence(await this.getNotificationsFromDatabase(flightInstanceId), record);
-      const stored = await this.databaseService.setWithDynamicKey(
-        PENDING_READ_NOTIFICATIONS_BOX,
-        flightInstanceId,
-        list,
-        QUEUED_LIST_KIND,
-      );
+      const list = upsertBySequence(await this.queuedOfFlight(flightInstanceId), record);
+      // The reading is the signed-in agent's, also in place of another agent's of the sequence.
+      const owned =
+        (await this.queuedWorkOwners?.recordOwner(PENDING_READ_NOTIFICATIONS_BOX, [
+          flightInstanceId,
+          record.sequence,
+        ])) ?? true;
+      const stored =
+        owned &&
+        (await this.databaseService.setWithDynamicKey(
+          PENDING_READ_NOTIFICATIONS_BOX,
+          flightInstanceId,
+          list,
+          QUEUED_LIST_KIND,
+        ));
       if (!stored) throw new GeneralException(this.notQueuedText());
       return list;
     });
@@ -298,17 +322,23 @@ export class ContingencyService
     key: BoxKey,
     handled: readonly ContingencyNotificationDatabase[],
   ): Promise<void> {
-    const stored = await this.getNotificationsFromDatabase(key);
+    const stored = await this.queuedOfFlight(key);
     const remaining = withoutHandled(stored, handled);
+    let written = true;
     if (remaining.length === 0) {
-      await this.databaseService.remove(PENDING_READ_NOTIFICATIONS_BOX, key);
+      written = await this.databaseService.remove(PENDING_READ_NOTIFICATIONS_BOX, key);
     } else if (remaining.length !== stored.length) {
-      await this.databaseService.setWithDynamicKey(
+      written = await this.databaseService.setWithDynamicKey(
         PENDING_READ_NOTIFICATIONS_BOX,
         key,
         remaining,
         QUEUED_LIST_KIND,
       );
+    }
+    if (!written || this.queuedWorkOwners === null) return;
+    for (const gone of stored) {
+      if (remaining.some((record) => record.sequence === gone.sequence)) continue;
+      await this.queuedWorkOwners.removeOwner(PENDING_READ_NOTIFICATIONS_BOX, [key, gone.sequence]);
     }
   }
 

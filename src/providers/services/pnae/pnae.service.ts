@@ -6,6 +6,7 @@ import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
 import type { Country } from '../../../common/classes/country.class';
 import type { Airport } from '../../../entities/airport.entity';
 import { ApplicationFile } from '../../../entities/application_file.entity';
@@ -119,6 +120,8 @@ export class PNAEService extends ModuleAirportsService {
     airportsService: ModuleAirportsServiceView,
     protected readonly keptPhotos: PNAEKeptPhotos,
     protected readonly clock: Pick<Clock, 'now'> = systemClock,
+    /** Who queued each bracelet's touchpoints; without it every queued bracelet is sent. */
+    protected readonly queuedWorkOwners: QueuedWorkOwners | null = null,
   ) {
     super(airportsService, pnaeDatabase, {
       keys: DatabasePNAEBoxKeys,
@@ -335,6 +338,13 @@ export class PNAEService extends ModuleAirportsService {
       }
       const bracelets = await this.pendingBraceletsOf(airportId);
       if (bracelets.includes(bracelet)) return;
+      // A bracelet already queued stays with the agent who queued it.
+      if (
+        this.queuedWorkOwners !== null &&
+        !(await this.queuedWorkOwners.recordOwner(PENDING, [airportId, bracelet]))
+      ) {
+        throw new GeneralException('The owner of the touchpoint queue could not be stored');
+      }
       await this.write(PENDING, airportId, [...bracelets, bracelet], Kind.textList, 'The touchpoint queue');
     });
   }
@@ -490,7 +500,14 @@ export class PNAEService extends ModuleAirportsService {
         if (typeof key !== 'number') continue;
         const finished: string[] = [];
         try {
-          for (const bracelet of await this.pendingBraceletsOf(key)) {
+          const airportId = key;
+          const bracelets = await keepOwnItems(
+            this.queuedWorkOwners,
+            PENDING,
+            await this.pendingBraceletsOf(airportId),
+            (bracelet) => [airportId, bracelet],
+          );
+          for (const bracelet of bracelets) {
             if (await this.sendBracelet(bracelet, result)) finished.push(bracelet);
           }
         } catch (error) {
@@ -632,6 +649,10 @@ export class PNAEService extends ModuleAirportsService {
         if (remaining.length === 0) await this.removeKey(PENDING, airportId, 'The touchpoint queue');
         else if (remaining.length !== queued.length)
           await this.write(PENDING, airportId, remaining, Kind.textList, 'The touchpoint queue');
+        for (const bracelet of queued) {
+          if (!remaining.includes(bracelet))
+            await this.queuedWorkOwners?.removeOwner(PENDING, [airportId, bracelet]);
+        }
       });
     } catch (error) {
       this.fail(result, error);

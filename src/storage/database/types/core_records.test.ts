@@ -10,6 +10,7 @@ import { ApplicationFileDatabase } from './application_file/application_file.dat
 import { LocaleDatabase } from './locale/locale.database.type';
 import { ModuleDatabase } from './module/module.database.type';
 import { PendingNotificationTokenDataToSyncDatabase } from './pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
+import { QueuedWorkOwnerDatabase } from './queued_work_owner/queued_work_owner.database.type';
 import { SubscribedTopicDatabase } from './subscribed_topic/subscribed_topic.database.type';
 
 const text = (value: string) => [4, ...u32(new TextEncoder().encode(value).length), ...bytesOf(value)];
@@ -60,6 +61,7 @@ describe('core records', () => {
       new PendingNotificationTokenDataToSyncDatabase('session-1', 'push-1'),
       [50, 2, 0, ...text('session-1'), 1, ...text('push-1')],
     ],
+    ['QueuedWorkOwnerDatabase', new QueuedWorkOwnerDatabase('agent.all'), [53, 1, 0, ...text('agent.all')]],
   ])('%s: golden bytes and round trip', (_name, record, expected) => {
     const bytes = encodeValue(record);
     expect([...bytes]).toEqual(expected);
@@ -68,8 +70,8 @@ describe('core records', () => {
     expect(read).toEqual(record);
   });
 
-  it('registers the 21 type ids in order', () => {
-    expect(createRecordAdapters().map((adapter) => adapter.typeId)).toEqual([...Array(21).keys()]);
+  it('registers the 22 type ids in order', () => {
+    expect(createRecordAdapters().map((adapter) => adapter.typeId)).toEqual([...Array(22).keys()]);
   });
 
   it('compares adapters by class and hashes them by type id', () => {

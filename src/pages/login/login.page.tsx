@@ -101,6 +101,8 @@ export default function LoginPage() {
     <AppLocalizationsContext.Provider value={lookupAppLocalizations(state.language)}>
       <IonPage data-testid="login-page" ref={rootRef}>
         <FixedContent background="#0A1446">
+          {/* The picture comes blurred (as a CSS blur of 5 px would show it on a phone): a filter
+              over the whole screen costs its first frame a pass of its own. */}
           <div
             aria-hidden="true"
             style={{
@@ -109,7 +111,6 @@ export default function LoginPage() {
               backgroundImage: `url(${loginBackground})`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
-              filter: 'blur(5px)',
             }}
           />
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -116,10 +117,31 @@ async function stopChild(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
+/**
+ * Fails when something already listens on `port`: a server left by another run would answer the
+ * health check in place of this worker's own.
+ */
+function assertPortFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `Port ${port} is in use: stop what holds it, or move E2E_DEVSERVER_PORT / E2E_APP_PORT`
+            : `Port ${port}: ${error.message}`,
+        ),
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 /** Starts this worker's back-end and Vite dev server (logs under test-results/servers/). */
 export async function startWorkerServers(parallelIndex: number): Promise<WorkerServers> {
   installExitHook();
   const ports = workerPorts(parallelIndex);
+  await Promise.all([assertPortFree(ports.devserver), assertPortFree(ports.app)]);
   const logDir = path.join(projectRoot, 'test-results', 'servers', `worker-${parallelIndex}`);
   mkdirSync(logDir, { recursive: true });
   const common = { DEVSERVER_PORT: String(ports.devserver), APP_PORT: String(ports.app) };

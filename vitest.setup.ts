@@ -21,10 +21,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
-// `vi.waitFor` gives up after 4 s rather than 1 s (still inside a test's 5 s): the checks run
-// beside the unit tests, and on a loaded machine work that is merely slow can take a second.
-// Waits only: no test times anything.
-const WAIT_TIMEOUT_MS = 4_000;
+// `vi.waitFor` gives up after 10 s rather than 1 s (inside a test's 20 s, vitest.config.ts): the
+// checks run beside the unit tests, and on a loaded machine work that is merely slow can take
+// seconds. Waits only: no test times anything.
+const WAIT_TIMEOUT_MS = 10_000;
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(

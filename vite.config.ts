@@ -17,6 +17,8 @@ const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 export default defineConfig({
   plugins: [react(), requireHttpsBackend(), ionicElementsWithTheirUsers()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // Browser-test workers each run a dev server with its own optimised dependencies.
+  ...(process.env.ZOVI_VITE_CACHE_DIR ? { cacheDir: process.env.ZOVI_VITE_CACHE_DIR } : {}),
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

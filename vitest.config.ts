@@ -19,6 +19,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     css: false,
+    // A guard against hangs, not a time limit: on a loaded machine (the checks run beside the
+    // unit tests) a screen test can take several seconds.
+    testTimeout: 20_000,
     pool: 'threads',
     benchmark: { include: ['bench/**/*.bench.ts'] },
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
@@ -38,6 +41,7 @@ export default defineConfig({
           // the start-up benchmark's script included).
           benchmark: { include: [] },
           pool: 'forks',
+          testTimeout: 20_000,
           env: { TZ: 'Asia/Kathmandu' },
         },
       },

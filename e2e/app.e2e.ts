@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetDevserver } from './support/devserver';
 
 test('the app opens on the sign-in screen and the development back-end answers', async ({

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
 import { setAppOnline } from './support/cargo';
 import { FC_MODULE, openRoute, seedSignedInAndReload, type SeededAirport } from './support/signed_in';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { canvasCamera, cameraTrackStates, recordCameraStreams } from './support/fake_camera';
 import { showCode } from './support/camera_codes';
 import { FIXTURE_CODES } from './support/scan_fixtures';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The box engine on the browser's byte store (IndexedDB) and key stand-in: what a page writes
 // is there again after a reload.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The date and time pickers on Ionic's controls, opened from code as services open them.
 

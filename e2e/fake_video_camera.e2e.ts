@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FIXTURE_CODES } from './support/scan_fixtures';
 import { scanOutcome, scannerVideoRuns, startScan } from './support/scanning';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // Photo compression needs a real canvas: it runs here, in Chromium, on images drawn in the page.
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';
 
 // The system back action (Android's back button; here the same document event that the

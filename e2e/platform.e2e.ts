@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { evaluateAfterReloads } from './support/reloads';
 
 // The browser adapters of the platform ports in real Chromium (fake camera device).

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -52,6 +53,9 @@ interface AppHook {
     }): Promise<boolean>;
   };
 }
+
+// One build for the whole file: its tests run in order in one worker.
+test.describe.configure({ mode: 'default' });
 
 let work = '';
 let server: { url: string; close(): Promise<void> } | null = null;

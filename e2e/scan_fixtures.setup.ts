@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test as setup } from '@playwright/test';
+import { test as setup } from './support/test';
 import { evaluateAfterReloads } from './support/reloads';
 import { FAKE_VIDEO_FILE, FIXTURE_CODES, ZXING_WRITER } from './support/scan_fixtures';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // A module screen whose code cannot be loaded (offline, a chunk gone) shows a retry panel in
 // its own place; the application stays usable and the retry loads the screen.

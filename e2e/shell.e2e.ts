@@ -1,4 +1,5 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { type ConsoleMessage } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // What the browser build shows around the screens: its icon, Ionic's utility classes, and a
 // calm console when push messaging is absent (as it always is in the browser).

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const providerPath = '/src/providers/widgets/toast_widget/toast_widget.provider.ts';
 const contextPath = '/src/providers/widgets/toast_widget/screen_context.ts';
@@ -11,7 +11,9 @@ test('toasts show at the top, one at a time, in their colours', async ({ page })
     .evaluate((path) => import(/* @vite-ignore */ path).then(() => undefined), providerPath)
     .catch(() => undefined);
   await page.waitForLoadState('load');
-  await page.evaluate(
+  // The first toast lasts 1.2 s: its place, colour and company are read as it is presented, so
+  // a slow machine cannot make it leave before it is looked at.
+  const shown = await page.evaluate(
     async ([path, contextPath]) => {
       interface Context {
         attach(): void;
@@ -26,27 +28,38 @@ test('toasts show at the top, one at a time, in their colours', async ({ page })
       const contexts = (await import(/* @vite-ignore */ contextPath)) as {
         MountedScreenContext: new (name: string) => Context;
       };
+      const presented = new Promise<{ y: number; background: string; messages: string[] }>((resolve) => {
+        document.addEventListener(
+          'ionToastDidPresent',
+          (event) => {
+            const toast = event.target as HTMLElement & { message?: string };
+            const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper') ?? toast;
+            resolve({
+              y: wrapper.getBoundingClientRect().y,
+              background: getComputedStyle(toast).getPropertyValue('--background').trim(),
+              messages: [...document.querySelectorAll('ion-toast')].map(
+                (element) => (element as HTMLElement & { message?: string }).message ?? '',
+              ),
+            });
+          },
+          { once: true },
+        );
+      });
       const context = new contexts.MountedScreenContext('e2e');
       context.attach();
       const provider = new toasts.ToastWidgetProvider();
       provider.showError('Primer aviso', context, { duration: 1200 });
       provider.showWarningToast('Segundo aviso', context, 60_000);
+      return presented;
     },
     [providerPath, contextPath],
   );
 
-  const first = page.getByText('Primer aviso');
-  await expect(first).toBeVisible();
-  await expect(page.getByText('Segundo aviso')).toHaveCount(0);
-  const box = await first.boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.y).toBeLessThan(200);
-  const colours = await page
-    .locator('ion-toast')
-    .first()
-    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
-  expect(colours.toUpperCase()).toBe('#FF5252');
+  expect(shown.messages).toEqual(['Primer aviso']);
+  expect(shown.y).toBeLessThan(200);
+  expect(shown.background.toUpperCase()).toBe('#FF5252');
 
+  const first = page.getByText('Primer aviso');
   await expect(page.getByText('Segundo aviso')).toBeVisible();
   await expect(first).toHaveCount(0);
 });

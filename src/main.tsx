@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Bootstrap } from './bootstrap';
+import { startupMark } from './common/helpers/startup_marks';
 import { exposeTestHook } from './platform/shared/test_hook';
 import { getProvidersFactory, registerDependencyInjection } from './providers/provider.factory';
 import { NavigatorService } from './providers/services/navigator/navigator.service';
@@ -14,38 +15,33 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { reportPushStartFailure } from './providers/services/notifications/push_start_failure';
 
-/** User-timing marks of the start-up steps ("zovi:…"), for profiling the way to the first page. */
-function mark(step: string): void {
-  performance.mark(`zovi:${step}`);
-}
-
 /** Starts the application: local database, composition root, push, cloud logging, root element. */
 export async function main(): Promise<void> {
-  mark('scripts-evaluated');
+  startupMark('scripts-evaluated');
   // The system back action reaches the screens as the toolkit's back-button event, also in
   // the browser (where tests dispatch it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  mark('toolkit');
+  startupMark('toolkit');
 
   const databaseService = new DatabaseService();
   await databaseService.initializeDatabase();
-  mark('database');
+  startupMark('database');
 
   const localeNotifier = new LocaleNotifier();
   const systemStore = new SystemStore(localeNotifier);
   const navigatorService = new NavigatorService(systemStore);
 
   const factory = getProvidersFactory(databaseService, navigatorService, localeNotifier, systemStore);
-  mark('composition');
+  startupMark('composition');
 
   // Push cannot start everywhere (never in the browser): log it and go on without it. A
   // handler, not try/await, so that the browser's refusal raises no exception.
   await factory.notificationsService
     .initialize()
     .catch((error: unknown) => reportPushStartFailure(factory.loggerService, error));
-  mark('push');
+  startupMark('push');
   await factory.cloudMonitoringLoggerService.initialize();
-  mark('cloud-logging');
+  startupMark('cloud-logging');
 
   try {
     registerDependencyInjection(factory);
@@ -73,7 +69,7 @@ export async function main(): Promise<void> {
   });
 
   const container = document.getElementById('root');
-  mark('registry');
+  startupMark('registry');
   if (container) createRoot(container).render(<Bootstrap factory={factory} />);
 }
 

@@ -20,10 +20,12 @@ const RUNS = option('--runs', 9);
 const THROTTLE = option('--throttle', 4);
 
 // The goals every issue keeps (see the README, "Start-up budget").
+// The time goals are against the stack alone (`stack_floor`): the same two screens drawn by React,
+// Ionic and the build with no app code.
 const GOALS = {
   eagerKiB: 180,
-  startupRatio: 1.15,
-  signInRatio: 1.4,
+  startupFloorRatio: 1.1,
+  signInFloorRatio: 1.15,
 };
 
 /** Opens the page in a fresh context (no stored data) and times the first show of `selector`. */
@@ -176,6 +178,11 @@ try {
   const floor = (target) => `${ms(target.median).padStart(7)}  ${(target.median / empty.median).toFixed(2)}x`;
   console.log(`  stack alone, start-up screen   ${floor(floorStartup)}`);
   console.log(`  stack alone, sign-in           ${floor(floorSignIn)}`);
+  const startupFloorRatio = startup.median / floorStartup.median;
+  const signInFloorRatio = signIn.median / floorSignIn.median;
+  console.log(
+    `  app / stack alone: start-up ${startupFloorRatio.toFixed(2)}x, sign-in ${signInFloorRatio.toFixed(2)}x`,
+  );
 
   if (signIn.marks.length > 0) {
     console.log('\nApp start-up steps on the way to sign-in (median time each step ended):');
@@ -189,14 +196,14 @@ try {
   const goals = [
     [`eager JS + CSS at most ${GOALS.eagerKiB} KiB gzip`, kib(appEager), appEager <= GOALS.eagerKiB * 1024],
     [
-      `start-up screen at most ${GOALS.startupRatio}x the empty page`,
-      `${startupRatio.toFixed(2)}x`,
-      startupRatio <= GOALS.startupRatio,
+      `start-up screen at most ${GOALS.startupFloorRatio.toFixed(2)}x the stack alone`,
+      `${startupFloorRatio.toFixed(2)}x`,
+      startupFloorRatio <= GOALS.startupFloorRatio,
     ],
     [
-      `sign-in screen at most ${GOALS.signInRatio}x the empty page`,
-      `${signInRatio.toFixed(2)}x`,
-      signInRatio <= GOALS.signInRatio,
+      `sign-in screen at most ${GOALS.signInFloorRatio.toFixed(2)}x the stack alone`,
+      `${signInFloorRatio.toFixed(2)}x`,
+      signInFloorRatio <= GOALS.signInFloorRatio,
     ],
   ];
   console.log('\nStart-up budget:');

@@ -1,11 +1,20 @@
 import { IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
 import { InlineIcon } from '../../common/widgets/inline_icon';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import appNameWord from '../../assets/images/app_name_word.svg?raw';
 import loginBackground from '../../assets/images/login_background.png';
 import airlineLogo from '../../assets/images/logotipo_vorka_airlines_branco.svg?raw';
 import { getSupportedLocales } from '../../common/classes/supported_locale.class';
+import { startupMark } from '../../common/helpers/startup_marks';
 import type { TextEditingController } from '../../common/classes/text_editing_controller.class';
 import { FixedContent } from '../../common/widgets/fixed_content';
 import { ActionButton } from '../../common/widgets/action_button';
@@ -21,6 +30,8 @@ import { useScreenContext } from '../../providers/widgets/toast_widget/use_scree
 import { loginCollaborators } from './login.collaborators';
 import { LoginPageState, type LoginScreen, type ScreenRect } from './login.page.state';
 import { LOGIN_TEXTS } from './login.texts';
+
+startupMark('signin-code');
 
 const LINK_STYLE: CSSProperties = {
   background: 'transparent',
@@ -70,6 +81,7 @@ export default function LoginPage() {
     appTextsRef.current = appTexts;
   }, [appTexts]);
   const [state] = useState(() => new LoginPageState(loginCollaborators(lookup, context)));
+  useLayoutEffect(() => startupMark('signin-committed'), []);
 
   useEffect(() => {
     let shown = true;
@@ -101,6 +113,8 @@ export default function LoginPage() {
     <AppLocalizationsContext.Provider value={lookupAppLocalizations(state.language)}>
       <IonPage data-testid="login-page" ref={rootRef}>
         <FixedContent background="#0A1446">
+          {/* The picture comes blurred (as a CSS blur of 5 px would show it on a phone): a filter
+              over the whole screen costs its first frame a pass of its own. */}
           <div
             aria-hidden="true"
             style={{
@@ -109,7 +123,6 @@ export default function LoginPage() {
               backgroundImage: `url(${loginBackground})`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
-              filter: 'blur(5px)',
             }}
           />
           <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />

@@ -1,4 +1,5 @@
 import { UserModules } from '../../common/classes/user_modules.class';
+import { startupMark } from '../../common/helpers/startup_marks';
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { DatabaseBoxes } from '../../common/enums/database/database_boxes.enum';
 import { NavigationOriginsEnum } from '../../common/enums/navigation_origins.enum';
@@ -129,6 +130,7 @@ export class StartupPageState {
     this._startBackgroundReads(screen);
 
     const token = await databaseService.get<string>(DatabaseBoxes.security, 'token');
+    startupMark('session-read');
     if (token === null || token === undefined) {
       await this._nextFrame();
       if (screen.isShown()) this._openLogin();
@@ -254,6 +256,7 @@ export class StartupPageState {
   }
 
   private _openLogin(): void {
+    startupMark('signin-opened');
     void this.c.navigatorService.navigateTo(AppRoutes.login, {
       replace: true,
       origin: NavigationOriginsEnum.application,

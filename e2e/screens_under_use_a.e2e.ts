@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addFault, clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
 import { cameraTrackStates, recordCameraStreams } from './support/fake_camera';
 import { openPNAEAtLim, openPNAERoute } from './support/pnae';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { flightRow, openMovements, openParkingHome, setOnline } from './support/aircraft_parking';
 import { clearReceivedRequests, receivedRequests, resetDevserver } from './support/devserver';
 import { signInThroughScreen } from './support/sign_in';

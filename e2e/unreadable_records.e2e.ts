@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { crc32 } from '../src/storage/database/engine/crc32';
 import { resetDevserver } from './support/devserver';
 import { IN_PAGE_SUPPORT, type InPageSupport } from './support/page';

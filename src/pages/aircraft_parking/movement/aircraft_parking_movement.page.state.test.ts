@@ -333,7 +333,7 @@ describe('opening the screen', () => {
       false,
       true,
     ]);
-    expect(w.toasts.messages).toEqual(['Error al cargar los movimientos: Error: boom']);
+    expect(w.toasts.messages).toEqual(['Error al cargar los movimientos']);
   });
 
   it('only the latest load sets the list', async () => {
@@ -484,7 +484,7 @@ describe('start, stop and submit', () => {
       await w.state._onActionClickHandler(group);
       expect(w.toasts.shown).toHaveLength(1);
       expect(w.toasts.shown[0]).toMatchObject({ kind: 'error' });
-      expect(w.toasts.messages[0]).toBe(`${text}: The operation could not be stored on the device`);
+      expect(w.toasts.messages[0]).toBe(`${text}: No se pudo guardar la operación en el dispositivo`);
       expect(w.state.groupState).toBe(before);
       expect(w.stores.aircraftParkingStore.flight).toBe(storedFlight);
       expect(w.state._flight?.backendSyncPending).toBe(false);
@@ -709,7 +709,7 @@ describe('cancelling a planning', () => {
     expect(w.toasts.shown).toEqual([
       {
         kind: 'error',
-        message: 'Error al cancelar la planificación: Exception: Invalid operation',
+        message: 'Error al cancelar la planificación',
         context: '/aircraft-parking/movement',
         duration: undefined,
       },
@@ -802,7 +802,7 @@ describe('Edit', () => {
       fromApi: async () => Promise.reject(new Error('timeout')),
       stored: [],
       opened: false,
-      toast: 'Error al editar el movimiento: Error: timeout',
+      toast: 'Error al editar el movimiento',
       dialog: false,
     },
     {

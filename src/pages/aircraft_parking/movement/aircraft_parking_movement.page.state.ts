@@ -22,10 +22,8 @@ import type { LoggerService } from '../../../providers/services/logger/logger.se
 import type { ParkPositionService } from '../../../providers/services/park_position/park_position.service';
 import type { NavigatorService } from '../../../providers/services/navigator/navigator.service';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
-import {
-  errorToastText,
-  type ToastWidgetProvider,
-} from '../../../providers/widgets/toast_widget/toast_widget.provider';
+import type { ToastWidgetProvider } from '../../../providers/widgets/toast_widget/toast_widget.provider';
+import { prefixedErrorText } from '../../../common/helpers/error_handler.helper';
 import { AircraftParkingMovementDatabase } from '../../../storage/database/types/aircraft_parking_movement/aircraft_parking_movement.database.type';
 import { AircraftParkingPlanningDatabase } from '../../../storage/database/types/aircraft_parking_planning/aircraft_parking_planning.database.type';
 import type { PendingAircraftParkingMovementOperationsDatabase } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
@@ -505,7 +503,11 @@ export class AircraftParkingMovementPageState {
         (error) =>
           this._toast(
             'error',
-            `${this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+            prefixedErrorText(
+              this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error,
+              error,
+              this.screen.localizations,
+            ),
             [this.screen.context],
           ),
       );
@@ -525,7 +527,11 @@ export class AircraftParkingMovementPageState {
     } catch (error) {
       this._toast(
         'error',
-        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+        prefixedErrorText(
+          texts.aircraft_parking_movement_page__edit_movement_generic_error,
+          error,
+          this.screen.localizations,
+        ),
         [this.screen.context],
       );
       return null;
@@ -550,7 +556,11 @@ export class AircraftParkingMovementPageState {
     if (failure !== null) {
       this._toast(
         'error',
-        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(failure)}`,
+        prefixedErrorText(
+          texts.aircraft_parking_movement_page__edit_movement_generic_error,
+          failure,
+          this.screen.localizations,
+        ),
         [this.screen.context],
       );
     } else if (!this.isOnline) {
@@ -626,7 +636,11 @@ export class AircraftParkingMovementPageState {
         this._handFlightToStore();
         if (this.movementList.length === 0) this._leave();
       } catch (error) {
-        const failure = `${texts.aircraft_parking_movement_page__cancel_planning_generic_error}: ${errorToastText(error)}`;
+        const failure = prefixedErrorText(
+          texts.aircraft_parking_movement_page__cancel_planning_generic_error,
+          error,
+          this.screen.localizations,
+        );
         this._toast('error', failure, [this.screen.context, ...contexts]);
       } finally {
         this._cancelPlanningController.add(false);
@@ -719,7 +733,7 @@ export class AircraftParkingMovementPageState {
       movement.flightInstanceId,
       change,
     );
-    if (!stored) throw new GeneralException('The operation could not be stored on the device');
+    if (!stored) throw new GeneralException(this._text(MOVEMENT_TEXTS.notStored));
   }
 
   // The screen closes only itself, once, and only while it is the top screen.
@@ -770,7 +784,7 @@ export class AircraftParkingMovementPageState {
   }
 
   private _failure(texts: InPlaceTexts, error: unknown): string {
-    return `${this._text(texts)}: ${errorToastText(error)}`;
+    return prefixedErrorText(this._text(texts), error, this.screen.localizations);
   }
 
   private _setState(change: () => void): void {

@@ -2,6 +2,11 @@ import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper'
 
 /** The movement screen's fixed texts in the three languages. */
 export const MOVEMENT_TEXTS = {
+  notStored: {
+    en: 'The operation could not be stored on the device',
+    pt: 'Não foi possível guardar a operação no dispositivo',
+    es: 'No se pudo guardar la operación en el dispositivo',
+  },
   startSent: {
     en: 'Movement started successfully',
     pt: 'Movimento iniciado com sucesso',

@@ -505,7 +505,7 @@ describe('start, stop and submit', () => {
     },
     {
       error: new LocationAccuracyIsReducedException(),
-      text: 'Necessária permissão de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
+      text: 'Se necesita el permiso de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
       logged: false,
     },
     {
@@ -650,7 +650,7 @@ describe('cancelling a planning', () => {
     await w.state._onCancelPlanningHandler(w.state.movementList[1]);
     expect(w.dialogs.confirm).toHaveBeenCalledWith(
       'Aviso',
-      '¿Está seguro de que desea obligaciones de cancelación?',
+      '¿Está seguro de que desea cancelar la planificación?',
       'CANCELAR',
       'CONFIRMAR',
     );
@@ -740,10 +740,10 @@ describe('leaving the screen', () => {
     }
   });
 
-  it('joins a missing flight number as empty text in the title', () => {
+  it('names a missing flight number by the word for none in the title', () => {
     expect(world().state.title).toBe('PR-ABC - LA1234');
     const withoutNumber = world({ flight: parkingFlightOf({ flightNumber: null, newPrefix: 'PR-NEW' }) });
-    expect(withoutNumber.state.title).toBe('PR-NEW - ');
+    expect(withoutNumber.state.title).toBe('PR-NEW - Vacío');
   });
 
   it('disposing stops both reactions and closes both streams', async () => {

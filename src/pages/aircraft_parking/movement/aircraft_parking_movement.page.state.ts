@@ -33,6 +33,7 @@ import type { SystemStore } from '../../../storage/store/system/system.store';
 import { AircraftParkingMovementButtonGroupState } from '../enums/aircraft_parking_movement_button_group_state.enum';
 import { AircraftParkingMovementStatusEnum } from '../enums/aircraft_parking_movement_status.enum';
 import { MOVEMENT_TEXTS } from './aircraft_parking_movement.texts';
+import { flightNumberOrNone } from '../../../common/constants/no_flight_number.texts';
 
 /** How long the location toasts stay. */
 export const LOCATION_TOAST_MS = 5000;
@@ -178,11 +179,11 @@ export class AircraftParkingMovementPageState {
     return this._operationRunning;
   }
 
-  /** The header's title: the considered prefix, " - " and the flight number (empty when none). */
+  /** The header's title: the considered prefix, " - " and the flight number (or the word for none). */
   get title(): string {
     const flight = this._flight;
     if (flight === null) return '';
-    return `${flight.getConsideredPrefix()} - ${flight.flightNumber ?? ''}`;
+    return `${flight.getConsideredPrefix()} - ${flightNumberOrNone(flight.flightNumber, this.screen.localizations.localeName)}`;
   }
 
   get groupState(): AircraftParkingMovementButtonGroupState | null {

@@ -45,7 +45,7 @@ export const MOVEMENT_TEXTS = {
   submitQueued: {
     en: 'Submit movement scheduled successfully. It will be sent when connectivity is available',
     pt: 'Submissão de movimento agendada com sucesso. O envio será realizado quando houver conexão com a Internet',
-    es: 'Envío de moción programado exitosamente. El envío se realizará cuando haya conexión a Internet',
+    es: 'Envío de movimiento programado exitosamente. El envío se realizará cuando haya conexión a Internet',
   },
   submitFailed: {
     en: 'Submit movement error',
@@ -80,7 +80,7 @@ export const MOVEMENT_TEXTS = {
   locationReduced: {
     en: 'Precise location is turned off. Turn it on and try again',
     pt: 'Necessária permissão de localização precisa. Altere as configurações de precisão e tente novamente',
-    es: 'Necessária permissão de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
+    es: 'Se necesita el permiso de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
   },
   locationFailed: {
     en: 'Location acquisition error. Try again later',

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { flightRow, openMovements, openParkingHome, seedParkingSession } from './support/aircraft_parking';
 import { GRU_AIRPORT, openCargoHome } from './support/cargo';
 import { addFault, resetDevserver } from './support/devserver';
+import { openPNAEAtLim, openPNAERoute } from './support/pnae';
+import { CONTINGENCY_MODULE, openSignedIn } from './support/session';
 import { FC_MODULE, openRoute, seedSignedInAndReload } from './support/signed_in';
 import { fillSignIn, openLoginScreen } from './support/sign_in';
 
@@ -135,5 +137,100 @@ test.describe('cockpit communication', () => {
     await addFault(page.request, { method: 'GET', path: REQUESTS(50001), status: 200, body: {}, times: 1 });
     await details.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
     await expectToast(page, 'Error al cargar solicitaciones');
+  });
+});
+
+test.describe('contingency', () => {
+  interface ContingencyHook {
+    navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
+    systemStore: { setHasInternetConnectivity(value: boolean): void };
+    contingencyService: {
+      getAndSetAirports(answer: {
+        mainAirport: { id: number; code: string; country: string };
+      }): Promise<unknown>;
+    };
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await openSignedIn(page, 'agent.all', [CONTINGENCY_MODULE]);
+  });
+
+  test('a home load and a flight load without body show the localised texts', async ({ page }) => {
+    await addFault(page.request, {
+      method: 'GET',
+      path: '/v1/contingencies/airports/1/mobile',
+      status: 500,
+      body: '',
+      times: 1,
+    });
+    await page.evaluate(async () => {
+      const app = (window as unknown as { __zoviApp: ContingencyHook }).__zoviApp;
+      app.systemStore.setHasInternetConnectivity(true);
+      await app.contingencyService.getAndSetAirports({
+        mainAirport: { id: 1, code: 'LIM', country: 'Peru' },
+      });
+      void app.navigatorService.navigateTo({ value: '/contingency/home' });
+    });
+    await expectToast(page, 'Error al cargar vuelos');
+
+    const home = page.getByTestId('contingency-home-page');
+    await home.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+    const row = home.locator('[data-testid="contingency-flight-item"][data-flight-number="VK2041"]');
+    await expect(row).toBeVisible();
+    await addFault(page.request, {
+      method: 'GET',
+      path: '/v1/contingencies/airports/1/*',
+      status: 502,
+      body: { message: '' },
+    });
+    await row.getByTestId('flight-open').click();
+    await expectToast(page, 'Se produjo un error. Inténtalo de nuevo (502)');
+  });
+});
+
+test.describe('PNAE', () => {
+  test('a monitoring list load without body shows the localised generic text with its status', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await openPNAEAtLim(page);
+    await addFault(page.request, {
+      method: 'GET',
+      path: '/v1/tracker/passengers/airports/1',
+      status: 500,
+      body: { message: '' },
+    });
+    await openPNAERoute(page, '/pnae/monitoring-list');
+    await expect(page.getByTestId('pnae-monitoring-list-page')).toBeVisible();
+    await expectToast(page, 'Se produjo un error. Inténtalo de nuevo (500)');
+  });
+});
+
+test.describe('flight search', () => {
+  test('a board load without body shows the screen text', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('ion-app').waitFor();
+    await seedSignedInAndReload(page, {
+      username: 'agent.all',
+      fullName: 'Agent All',
+      modules: [FC_MODULE],
+      moduleAirports: {
+        flight_search_module: [
+          { id: 1, code: 'LIM', country: 'Peru', timezone: 'America/Lima', timezoneGmt: '-05:00' },
+        ],
+      },
+    });
+    await addFault(page.request, {
+      method: 'GET',
+      path: '/v1/fltcom/airports/1/flightSearch',
+      status: 503,
+      body: '',
+    });
+    await openRoute(page, '/flight-search/home');
+    await expect(page.getByTestId('flight-search-home-page')).toBeVisible();
+    await expectToast(page, 'Error al cargar vuelos');
   });
 });

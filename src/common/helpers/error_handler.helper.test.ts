@@ -10,6 +10,7 @@ import {
   localizeApiExceptionMessage,
   prefixedErrorText,
   shownErrorText,
+  EMPTY_RESPONSE,
   WRONG_RESPONSE_DATATYPE,
 } from './error_handler.helper';
 import { HttpException } from '../exceptions/http.exception';
@@ -196,6 +197,7 @@ const FAILURES: ReadonlyArray<[string, () => unknown, Texts]> = [
   ['an ApiException with a blank message', () => new ApiException('  ', 500), generic(500)],
   ['a reader shape error', () => new GeneralException(WRONG_RESPONSE_DATATYPE), generic()],
   ['a reader type error', () => new TypeError(WRONG_RESPONSE_DATATYPE), generic()],
+  ['a reader empty-answer error', () => new ApiException(EMPTY_RESPONSE, 200), generic()],
   ['an error of the code', () => new Error('Cannot read properties of undefined'), generic()],
   ['an HttpException with the client text', () => new HttpException('Network Error'), generic()],
   ['an HttpException without message', () => new HttpException(), generic()],

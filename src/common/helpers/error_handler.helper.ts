@@ -221,6 +221,9 @@ export function localizeApiExceptionMessage(
 /** The message of a reader that got an answer of the wrong shape: for the log only. */
 export const WRONG_RESPONSE_DATATYPE = 'Wrong response datatype';
 
+/** The message of a reader that got an empty answer where it needs a body: for the log only. */
+export const EMPTY_RESPONSE = 'Empty Response';
+
 const NO_CONNECTION_TEXTS: Record<ErrorTextLanguage, string> = {
   pt: 'Não há conexão com a Internet. Tente novamente mais tarde.',
   es: 'No se detectó conexión a Internet. Vuelva a intentarlo más tarde.',
@@ -234,7 +237,7 @@ const GENERIC_FAILURE_TEXTS: Record<ErrorTextLanguage, string> = {
 };
 
 // Texts that are not for the agent: the HTTP client's own descriptions, the fallback time-out
-// word, a reader's shape error and bare class names ("Error", "ApiException", "TypeError").
+// word, a reader's shape or empty-answer error and bare class names ("Error", "ApiException", "TypeError").
 const NOT_FOR_THE_AGENT: readonly RegExp[] = [
   /^AxiosError\b/,
   /^Network Error$/i,
@@ -243,7 +246,7 @@ const NOT_FOR_THE_AGENT: readonly RegExp[] = [
   /^Request aborted$/i,
   /^canceled$/i,
   /^Timeout$/,
-  new RegExp(`^${WRONG_RESPONSE_DATATYPE}$`),
+  new RegExp(`^(${WRONG_RESPONSE_DATATYPE}|${EMPTY_RESPONSE})$`),
   /^[A-Za-z]*(Error|Exception)$/,
 ];
 

@@ -233,7 +233,7 @@ describe('LoginPageState: sign-in sequence', () => {
       s.enrolmentFailure = new Error('prompt cancelled');
     });
     await state._onLogin();
-    expect(f.toasts).toEqual(['Biometrics error: Error: prompt cancelled']);
+    expect(f.toasts).toEqual(['Error de biometría']);
     expect(f.logs).toContain('Biometrics error: Error: prompt cancelled');
     expect(f.calls).toContain('navigate:/module-select (replace)');
   });

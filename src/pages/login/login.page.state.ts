@@ -448,7 +448,8 @@ export class LoginPageState {
         await auth.biometricAuthenticationHandler(username, signedInPassword);
       } catch (error) {
         const text = 'Biometrics error: ' + String(error);
-        this._showError(text);
+        const texts = this.c.localizationFor(this.selectedLocale);
+        this._showError(prefixedErrorText(this.text(LOGIN_TEXTS.biometricsError), error, texts));
         this.c.loggerService.error(text, { sendToCloudMonitoring: true });
       }
     }

@@ -14,6 +14,7 @@ import {
   WRONG_RESPONSE_DATATYPE,
 } from './error_handler.helper';
 import { HttpException } from '../exceptions/http.exception';
+import { LaunchUrlException } from './launch_url.helper';
 import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
 import { AppLocalizationsPt } from '../../gen_l10n/app_localizations_pt';
@@ -211,6 +212,15 @@ const FAILURES: ReadonlyArray<[string, () => unknown, Texts]> = [
   ['an empty text', () => '', generic()],
   ['a screen text', () => 'Error al cargar vuelos', same('Error al cargar vuelos')],
   ['a number', () => 404, generic()],
+  [
+    'an address that cannot be opened',
+    () => new LaunchUrlException('javascript:x'),
+    {
+      en: 'Could not launch javascript:x',
+      es: 'No se pudo abrir javascript:x',
+      pt: 'Não foi possível abrir javascript:x',
+    },
+  ],
 ];
 
 describe('what the agent reads for each failure, in the three languages', () => {

@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
 import { HttpException } from '../exceptions/http.exception';
+import { LaunchUrlException } from './launch_url.helper';
 import { readableMessage } from './readable_message.helper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 
@@ -255,9 +256,18 @@ function isForTheAgent(text: string): boolean {
   return trimmed !== '' && !NOT_FOR_THE_AGENT.some((pattern) => pattern.test(trimmed));
 }
 
+const CANNOT_OPEN_TEXTS: Record<ErrorTextLanguage, string> = {
+  pt: 'Não foi possível abrir ',
+  es: 'No se pudo abrir ',
+  en: 'Could not launch ',
+};
+
 /** The message of a failure type that carries text meant for the agent; null for any other. */
-function carriedMessage(failure: unknown): string | null {
+function carriedMessage(failure: unknown, localizations: ErrorTextsSource | null | undefined): string | null {
   if (typeof failure === 'string') return failure;
+  if (failure instanceof LaunchUrlException) {
+    return CANNOT_OPEN_TEXTS[errorTextLanguage(localizations)] + failure.url;
+  }
   if (failure instanceof ApiException || failure instanceof GeneralException) return failure.message;
   if (failure instanceof HttpException) return failure._message ?? '';
   return null;
@@ -283,7 +293,7 @@ export function agentMessageOf(
   localizations: ErrorTextsSource | null | undefined,
 ): string | null {
   const shown = asShownFailure(failure, localizations);
-  const message = carriedMessage(shown);
+  const message = carriedMessage(shown, localizations);
   if (message !== null && isForTheAgent(message)) {
     return getLocalizedExceptionMessage(message, localizations) ?? message.trim();
   }

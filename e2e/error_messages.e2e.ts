@@ -190,6 +190,52 @@ test.describe('contingency', () => {
   });
 });
 
+test('contingency: a read confirmation refused without body shows the localised generic text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await openSignedIn(page, 'agent.all', [CONTINGENCY_MODULE]);
+  await page.evaluate(async () => {
+    const app = (
+      window as unknown as {
+        __zoviApp: {
+          navigatorService: { navigateTo(route: { value: string }): Promise<unknown> };
+          systemStore: { setHasInternetConnectivity(value: boolean): void };
+          commonStore: { setUser(value: string): void; setRoles(value: string[]): void };
+          contingencyService: { getAndSetAirports(answer: unknown): Promise<unknown> };
+        };
+      }
+    ).__zoviApp;
+    app.systemStore.setHasInternetConnectivity(true);
+    app.commonStore.setUser('agent.all');
+    app.commonStore.setRoles(['fltcom.notify-information.edit']);
+    await app.contingencyService.getAndSetAirports({ mainAirport: { id: 1, code: 'LIM', country: 'Peru' } });
+    void app.navigatorService.navigateTo({ value: '/contingency/home' });
+  });
+  const row = page.locator('[data-testid="contingency-flight-item"][data-flight-number="VK2041"]');
+  await row.getByTestId('flight-open').click();
+  await expect(page.getByTestId('details-loading-overlay')).toHaveCount(0);
+  await page
+    .locator('[data-testid="notification-pending-card"][data-sequence="3"]')
+    .getByTestId('notification-read')
+    .click();
+  const area = page.getByTestId('announcement-scroll-area');
+  await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.getByTestId('read-checkbox').check();
+  await addFault(page.request, {
+    method: 'PUT',
+    path: '/v1/contingencies/70001/notifyInformations',
+    status: 500,
+  });
+  await page
+    .locator('.navigator-page', { has: page.getByTestId('read-announcement-dialog') })
+    .getByTestId('action-button')
+    .click();
+  await expectToast(page, 'Se produjo un error. Inténtalo de nuevo (500)');
+  await expect(page.getByTestId('read-announcement-dialog')).toBeVisible();
+});
+
 test.describe('PNAE', () => {
   test('a monitoring list load without body shows the localised generic text with its status', async ({
     page,

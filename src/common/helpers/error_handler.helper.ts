@@ -238,7 +238,8 @@ const GENERIC_FAILURE_TEXTS: Record<ErrorTextLanguage, string> = {
 };
 
 // Texts that are not for the agent: the HTTP client's own descriptions, the fallback time-out
-// word, a reader's shape or empty-answer error and bare class names ("Error", "ApiException", "TypeError").
+// word, a reader's shape or empty-answer error and bare class names ("Error", "ApiException",
+// "TypeError").
 const NOT_FOR_THE_AGENT: readonly RegExp[] = [
   /^AxiosError\b/,
   /^Network Error$/i,
@@ -285,8 +286,8 @@ function hadNoAnswer(failure: unknown): boolean {
 /**
  * The readable message a failure carries for the agent, in the agent's language: a known server
  * code's text, the server's own message, the time-out or no-connection text the error handler
- * put in. Null when there is none (an empty or blank message, an HTTP client text, a reader's shape error, an exception of a
- * type that carries no text for the agent).
+ * put in. Null when there is none (an empty or blank message, an HTTP client text, a reader's
+ * error, an exception of a type that carries no text for the agent).
  */
 export function agentMessageOf(
   failure: unknown,

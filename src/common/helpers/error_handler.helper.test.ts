@@ -14,7 +14,7 @@ import {
   WRONG_RESPONSE_DATATYPE,
 } from './error_handler.helper';
 import { HttpException } from '../exceptions/http.exception';
-import { LaunchUrlException } from './launch_url.helper';
+import { LaunchUrlException } from '../exceptions/launch_url.exception';
 import { AppLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../gen_l10n/app_localizations_es';
 import { AppLocalizationsPt } from '../../gen_l10n/app_localizations_pt';

@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
 import { HttpException } from '../exceptions/http.exception';
-import { LaunchUrlException } from './launch_url.helper';
+import { LaunchUrlException } from '../exceptions/launch_url.exception';
 import { readableMessage } from './readable_message.helper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 

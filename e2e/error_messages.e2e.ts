@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { flightRow, openMovements, openParkingHome, seedParkingSession } from './support/aircraft_parking';
 import { GRU_AIRPORT, openCargoHome } from './support/cargo';
+import { showCode } from './support/camera_codes';
 import { addFault, resetDevserver } from './support/devserver';
+import { canvasCamera } from './support/fake_camera';
 import { openPNAEAtLim, openPNAERoute } from './support/pnae';
 import { CONTINGENCY_MODULE, openSignedIn } from './support/session';
 import { FC_MODULE, openRoute, seedSignedInAndReload } from './support/signed_in';
@@ -253,6 +255,38 @@ test.describe('PNAE', () => {
     await expect(page.getByTestId('pnae-monitoring-list-page')).toBeVisible();
     await expectToast(page, 'Se produjo un error. Inténtalo de nuevo (500)');
   });
+});
+
+test('PNAE: a registration refused without body shows the localised generic text', async ({ page }) => {
+  const frame = { width: 720, height: 1280 };
+  await canvasCamera(page, frame.width, frame.height);
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await openPNAEAtLim(page);
+  await openPNAERoute(page, '/pnae/home');
+  await page.getByTestId('pnae-home-add-monitoring').click();
+  await expect(page.getByTestId('pnae-home-type-panel')).toHaveAttribute('data-shown', 'true');
+  await page.getByTestId('pnae-home-type-chooser').getByTestId('pnae-type-tile-1').click();
+  await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
+  await showCode(page, 'QRCode', 'PS5151', frame.width / 2);
+  await page.getByTestId('pnae-read-bracelet').click();
+  await expect(page.getByTestId('pnae-bracelet-code')).toHaveText('PS5151');
+  await showCode(
+    page,
+    'PDF417',
+    'M1TORRES/ANA          EXYZ789 LIMMIALA 2470 015Y012C0042 100',
+    frame.width / 2,
+  );
+  await page.getByTestId('pnae-read-itinerary').click();
+  await expect(page.getByTestId('pnae-itinerary-table')).toBeVisible();
+  const input = (field: string) => page.getByTestId(`pnae-form-${field}`).locator('input');
+  await input('animalName').fill('Rex');
+  await input('responsibleName').fill('Marta Ruiz');
+  await input('responsiblePhone').fill('987654321');
+  await addFault(page.request, { method: 'POST', path: '/v1/tracker/passengers', status: 500, times: 1 });
+  await page.getByTestId('pnae-register').locator('ion-button').click();
+  await expectToast(page, 'Se produjo un error. Inténtalo de nuevo (500)');
+  await expect(page.getByTestId('pnae-add-monitoring-page')).toBeVisible();
 });
 
 test.describe('flight search', () => {

@@ -133,7 +133,7 @@ test('offline with the screen open: three operations queued, reopened offline, t
   await expect(toast(page)).toContainText('Fin del movimiento programado con éxito');
   await screen.getByTestId('submit-movement').click();
   await expect(screen).toHaveCount(0);
-  await expect(toast(page)).toContainText('Envío de moción programado exitosamente');
+  await expect(toast(page)).toContainText('Envío de movimiento programado exitosamente');
 
   const row = flightRow(page, 20001);
   await expect(row.getByTestId('pending-icon')).toBeVisible();
@@ -277,7 +277,7 @@ test('cancelling the last planning with back during a delayed cancel closes noth
   });
   await screen.getByTestId('cancel-planning').click();
   const dialog = page.getByTestId('aircraft-parking-dialog');
-  await expect(dialog).toContainText('¿Está seguro de que desea obligaciones de cancelación?');
+  await expect(dialog).toContainText('¿Está seguro de que desea cancelar la planificación?');
   await dialog.getByRole('button', { name: 'CONFIRMAR' }).click();
   await expect(screen.getByTestId('cancel-planning')).toBeDisabled();
 

@@ -94,7 +94,7 @@ test('a 409 on the edit: its toast, the form stays open with the values, Save ag
   const form = page.getByTestId('edit-movement-modal');
   await form.getByTestId('edit-reason').fill('Late');
   await form.getByTestId('action-button').click();
-  await expect(toast(page)).toContainText('Error al editar el movimiento: ');
+  await expect(toast(page)).toHaveText('Error al editar el movimiento');
   await expect(form).toBeVisible();
   await expect(form.getByTestId('edit-reason')).toHaveValue('Late');
   await expect(form.getByTestId('action-button')).not.toHaveClass(/button-disabled/);

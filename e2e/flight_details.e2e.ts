@@ -107,7 +107,7 @@ test('documentation of a departure opens the link in a new tab; refused links st
   });
   await shown(page, 'flight-details-documentation-button').click();
   await page.getByTestId('flight-documentation-open').click();
-  await expect(page.getByText('Could not launch javascript:alert(1)')).toBeVisible();
+  await expect(page.getByText('No se pudo abrir javascript:alert(1)')).toBeVisible();
   await expect(page.getByTestId('flight-documentation-modal')).toBeVisible();
   await page.getByTestId('flight-documentation-cancel').click();
 

@@ -185,7 +185,7 @@ test('two fast taps open one details request and the details screen with its arg
   });
 });
 
-test('a details answer with an empty body shows "Empty Response" and the row stops loading', async ({
+test('a details answer with an empty body shows the generic text and the row stops loading', async ({
   page,
 }) => {
   await openHome(page);
@@ -195,7 +195,7 @@ test('a details answer with an empty body shows "Empty Response" and the row sto
     (els) => els.find((e) => e.dataset.canceled === undefined)?.dataset.testid?.split('-')[2],
   );
   await page.getByTestId(`flight-open-${id}`).click();
-  await expect(page.getByText('Empty Response')).toBeVisible();
+  await expect(page.getByText('Se produjo un error. Inténtalo de nuevo')).toBeVisible();
   await expect(page.getByTestId('flight-loading')).toHaveCount(0);
   await expect(page.getByTestId('flight-search-home-page')).toBeVisible();
 });

@@ -100,7 +100,7 @@ test('umnr: registered online with credentials, then the tracking screen; back r
   await expect(page.getByTestId('pnae-header')).toContainText('Añadir Pasajero');
   await expect(button(page, 'pnae-register')).toHaveAttribute('disabled');
   await readBracelet(page, 'QV5151');
-  await expect(page.getByTestId('pnae-bracelet-heading')).toHaveText('PULSEIRA');
+  await expect(page.getByTestId('pnae-bracelet-heading')).toHaveText('PULSERA');
   await readItinerary(page, 'PDF417', BOARDING_PASS);
   await expect(page.getByTestId('pnae-itinerary-table')).toBeVisible();
   await expect(page.getByTestId('pnae-bracelet-pnr')).toContainText('XYZ789');
@@ -109,7 +109,7 @@ test('umnr: registered online with credentials, then the tracking screen; back r
   // An invalid form: the fields show their errors.
   await button(page, 'pnae-register').click();
   await expect(page.locator('ion-toast')).toContainText('Hay errores en el formulario');
-  await expect(page.getByTestId('pnae-form-originName-error')).toHaveText('Campo obligatório');
+  await expect(page.getByTestId('pnae-form-originName-error')).toHaveText('Campo obligatorio');
 
   await input(page, 'originName').fill('Ana Torres ');
   await expect(page.getByTestId('pnae-form-originName-error')).toHaveCount(0);

@@ -32,7 +32,7 @@ const SCREENS: ReadonlyArray<readonly [string, string]> = [
 
 /** Screens that need their route arguments and close themselves without them, with their toast. */
 const CLOSE_WITHOUT_ARGUMENTS: ReadonlyMap<string, string> = new Map([
-  ['/pnae/track-monitoring', 'Pulseira no informada'],
+  ['/pnae/track-monitoring', 'Pulsera no informada'],
   ['/pnae/add-monitoring', 'Page arguments not provided'],
   ['/contingency/details', 'No fue posible abrir el vuelo'],
   ['/cockpit-communication/details', 'No fue posible abrir el vuelo'],

@@ -49,7 +49,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     'Sincronización basada en movimientos pendientes. Espere y vuelva a intentarlo en un momento.';
   readonly aircraft_parking_movement_page__cancel_planning_confirm_header = 'Aviso';
   readonly aircraft_parking_movement_page__cancel_planning_confirm_body =
-    '¿Está seguro de que desea obligaciones de cancelación?';
+    '¿Está seguro de que desea cancelar la planificación?';
   readonly aircraft_parking_movement_page__cancel_planning_generic_error =
     'Error al cancelar la planificación';
   readonly aircraft_parking_movement_page__edit_movement_generic_error = 'Error al editar el movimiento';
@@ -117,7 +117,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly pnae_commons__date_header = 'FECHA';
   readonly pnae_commons__flight_header = 'VUELO';
   readonly pnae_home_page__option_track_monitoring = 'Buscar Seguimiento';
-  readonly pnae_monitoring_details_page__bracelet_read_header = 'PULSEIRA';
+  readonly pnae_monitoring_details_page__bracelet_read_header = 'PULSERA';
   readonly pnae_monitoring_details_page__check_action = 'Realizar';
   readonly pnae_monitoring_details_page__continue_action = 'Continuar';
   readonly pnae_monitoring_details_page__ignore_action = 'Ignorar';
@@ -134,7 +134,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly cockpit_details__load_error = 'Error al cargar solicitaciones';
   readonly cockpit_details__no_flight = 'No fue posible abrir el vuelo';
   readonly cockpit_details__origin = 'Origen';
-  readonly cockpit_details__no_flight_number = 'Ninguno';
+  readonly cockpit_details__no_flight_number = 'Vacío';
   readonly cockpit_details__define_park_position = 'Establecer un park position para este vuelo';
   readonly cockpit_details__insert_park_position = 'Inserta un Park Position';
   readonly cockpit_details__define = 'Definir';

@@ -132,7 +132,7 @@ export class AppLocalizationsPt extends AppLocalizations {
   readonly cockpit_details__load_error = 'Erro ao carregar solicitações';
   readonly cockpit_details__no_flight = 'Não foi possível abrir o voo';
   readonly cockpit_details__origin = 'Origem';
-  readonly cockpit_details__no_flight_number = 'Nenhum';
+  readonly cockpit_details__no_flight_number = 'Vazio';
   readonly cockpit_details__define_park_position = 'Defina um Park Position para este voo';
   readonly cockpit_details__insert_park_position = 'Insira um Park Position';
   readonly cockpit_details__define = 'Definir';

@@ -145,7 +145,7 @@ export function getProvidersFactory(
   const airportsAPI = deferred(D.AirportsAPI, (AirportsAPI) => new AirportsAPI());
   const airportsService = deferred(D.AirportsService, (AirportsService) => new AirportsService(airportsAPI));
   const contingencyAPI = deferred(D.ContingencyAPI, (ContingencyAPI) => new ContingencyAPI(systemStore));
-  const toastWidgetProvider = new ToastWidgetProvider();
+  const toastWidgetProvider = new ToastWidgetProvider(undefined, undefined, () => systemStore.localization);
   const contingencyService = deferred(
     D.ContingencyService,
     (ContingencyService) =>

@@ -1,14 +1,20 @@
 import type { AxiosError } from 'axios';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
+import { HttpException } from '../exceptions/http.exception';
+import { LaunchUrlException } from '../exceptions/launch_url.exception';
 import { readableMessage } from './readable_message.helper';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+
+/** What the helper reads of the agent's text table: its language and the no-connection text. */
+export type ErrorTextsSource = Pick<AppLocalizations, 'localeName'> &
+  Partial<Pick<AppLocalizations, 'common__connectionOff'>>;
 
 /** The three languages of the texts of this helper. */
 export type ErrorTextLanguage = 'en' | 'es' | 'pt';
 
 /** Portuguese for the Portuguese text table, Spanish for the Spanish one, English otherwise. */
-export function errorTextLanguage(localizations: AppLocalizations | null | undefined): ErrorTextLanguage {
+export function errorTextLanguage(localizations: ErrorTextsSource | null | undefined): ErrorTextLanguage {
   const name: string = localizations?.localeName ?? '';
   if (name.startsWith('pt')) return 'pt';
   if (name.startsWith('es')) return 'es';
@@ -143,36 +149,40 @@ function contentTypeOf(error: AxiosError): unknown {
 }
 
 /**
- * The message for the agent of a failure of the HTTP client. A body without a readable message
- * (an HTML page, an empty text) gives the client's own description, which names the status.
+ * The message for the agent of a failure of the HTTP client: the server's text, the time-out or
+ * no-connection text, or "" for an answer without a readable message (an HTML page, an empty
+ * body, JSON without a "message" text), so that each screen shows its own generic text. The HTTP
+ * client's own English descriptions are never returned.
  */
 export function errorMessageHandler(
   failure: unknown,
-  localizations: AppLocalizations | null | undefined,
+  localizations: ErrorTextsSource | null | undefined,
 ): string {
   return readableMessage(messageOf(failure, localizations));
 }
 
-function messageOf(failure: unknown, localizations: AppLocalizations | null | undefined): string {
+function messageOf(failure: unknown, localizations: ErrorTextsSource | null | undefined): string {
   const error = isHttpClientFailure(failure) ? failure : null;
-  const response = error?.response;
-  if (error !== null && response !== undefined) {
+  if (error === null) return failure instanceof Error ? failure.message : '';
+  const response = error.response;
+  if (response !== undefined) {
     const body: unknown = response.data;
     if (typeof body === 'string' && isReadableText(body, contentTypeOf(error))) return body;
-    if (isJsonObject(body) && typeof body.message === 'string') return body.message;
+    if (isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '') {
+      return body.message;
+    }
+    return '';
   }
-  if (error !== null && isTimeout(error)) {
+  if (isTimeout(error)) {
     return localizations != null ? TIMEOUT_TEXTS[errorTextLanguage(localizations)] : 'Timeout';
   }
-  if (error !== null) return error.message ?? '';
-  if (failure instanceof Error) return failure.message;
-  return '';
+  return localizations != null ? noConnectionText(localizations) : '';
 }
 
 /** The `ApiException` an API method throws for a failure of the HTTP client. */
 export function errorHandler(
   failure: unknown,
-  localizations: AppLocalizations | null | undefined,
+  localizations: ErrorTextsSource | null | undefined,
 ): ApiException {
   const message = errorMessageHandler(failure, localizations);
   const status = isHttpClientFailure(failure) ? failure.response?.status : undefined;
@@ -182,7 +192,7 @@ export function errorHandler(
 /** The text of a known server error code in the language of `localizations`; undefined otherwise. */
 export function getLocalizedExceptionMessage(
   code: string,
-  localizations: AppLocalizations | null | undefined,
+  localizations: ErrorTextsSource | null | undefined,
 ): string | undefined {
   const entry = SERVER_CODE_TEXTS.find(([known]) => known === code);
   return entry?.[1][errorTextLanguage(localizations)];
@@ -191,7 +201,7 @@ export function getLocalizedExceptionMessage(
 /** A `GeneralException` with the localised text of the exception's code, else its message. */
 export function buildExceptionFromApi(
   apiException: ApiException,
-  localizations: AppLocalizations | null | undefined,
+  localizations: ErrorTextsSource | null | undefined,
 ): GeneralException {
   return new GeneralException(
     getLocalizedExceptionMessage(apiException.message, localizations) ?? apiException.message,
@@ -201,8 +211,135 @@ export function buildExceptionFromApi(
 /** Replaces the exception's message with the localised text when it is a known code. */
 export function localizeApiExceptionMessage(
   apiException: ApiException,
-  localizations: AppLocalizations | null | undefined,
+  localizations: ErrorTextsSource | null | undefined,
 ): void {
   const text = getLocalizedExceptionMessage(apiException.message, localizations);
   if (text !== undefined) apiException.message = text;
+}
+
+// --- What a screen shows for a failure ---------------------------------------------------------
+
+/** The message of a reader that got an answer of the wrong shape: for the log only. */
+export const WRONG_RESPONSE_DATATYPE = 'Wrong response datatype';
+
+/** The message of a reader that got an empty answer where it needs a body: for the log only. */
+export const EMPTY_RESPONSE = 'Empty Response';
+
+const NO_CONNECTION_TEXTS: Record<ErrorTextLanguage, string> = {
+  pt: 'Não há conexão com a Internet. Tente novamente mais tarde.',
+  es: 'No se detectó conexión a Internet. Vuelva a intentarlo más tarde.',
+  en: 'No Internet connection detected. Try again later.',
+};
+
+const GENERIC_FAILURE_TEXTS: Record<ErrorTextLanguage, string> = {
+  pt: 'Ocorreu um erro. Tente novamente',
+  es: 'Se produjo un error. Inténtalo de nuevo',
+  en: 'An error occurred. Please try again',
+};
+
+// Texts that are not for the agent: the HTTP client's own descriptions, the fallback time-out
+// word, a reader's shape or empty-answer error and bare class names ("Error", "ApiException",
+// "TypeError").
+const NOT_FOR_THE_AGENT: readonly RegExp[] = [
+  /^AxiosError\b/,
+  /^Network Error$/i,
+  /^Request failed with status code \d+$/i,
+  /^timeout of \d+ms exceeded$/i,
+  /^Request aborted$/i,
+  /^canceled$/i,
+  /^Timeout$/,
+  new RegExp(`^(${WRONG_RESPONSE_DATATYPE}|${EMPTY_RESPONSE})$`),
+  /^[A-Za-z]*(Error|Exception)$/,
+];
+
+function isForTheAgent(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && !NOT_FOR_THE_AGENT.some((pattern) => pattern.test(trimmed));
+}
+
+const CANNOT_OPEN_TEXTS: Record<ErrorTextLanguage, string> = {
+  pt: 'Não foi possível abrir ',
+  es: 'No se pudo abrir ',
+  en: 'Could not launch ',
+};
+
+/** The message of a failure type that carries text meant for the agent; null for any other. */
+function carriedMessage(failure: unknown, localizations: ErrorTextsSource | null | undefined): string | null {
+  if (typeof failure === 'string') return failure;
+  if (failure instanceof LaunchUrlException) {
+    return CANNOT_OPEN_TEXTS[errorTextLanguage(localizations)] + failure.url;
+  }
+  if (failure instanceof ApiException || failure instanceof GeneralException) return failure.message;
+  if (failure instanceof HttpException) return failure._message ?? '';
+  return null;
+}
+
+function asShownFailure(failure: unknown, localizations: ErrorTextsSource | null | undefined): unknown {
+  return isHttpClientFailure(failure) ? errorHandler(failure, localizations) : failure;
+}
+
+/** True when the failure is a request that got no answer at all (offline, reset, time-out). */
+function hadNoAnswer(failure: unknown): boolean {
+  return failure instanceof ApiException && failure.statusCode === undefined;
+}
+
+/**
+ * The readable message a failure carries for the agent, in the agent's language: a known server
+ * code's text, the server's own message, the time-out or no-connection text the error handler
+ * put in. Null when there is none (an empty or blank message, an HTTP client text, a reader's
+ * error, an exception of a type that carries no text for the agent).
+ */
+export function agentMessageOf(
+  failure: unknown,
+  localizations: ErrorTextsSource | null | undefined,
+): string | null {
+  const shown = asShownFailure(failure, localizations);
+  const message = carriedMessage(shown, localizations);
+  if (message !== null && isForTheAgent(message)) {
+    return getLocalizedExceptionMessage(message, localizations) ?? message.trim();
+  }
+  return null;
+}
+
+/** The no-connection text of the agent's language. */
+export function noConnectionText(localizations: ErrorTextsSource | null | undefined): string {
+  return localizations?.common__connectionOff ?? NO_CONNECTION_TEXTS[errorTextLanguage(localizations)];
+}
+
+/** The HTTP status of the failure's answer; undefined when none came or it is no request failure. */
+export function failureStatusOf(failure: unknown): number | undefined {
+  if (failure instanceof ApiException) return failure.statusCode;
+  return isHttpClientFailure(failure) ? failure.response?.status : undefined;
+}
+
+/**
+ * The text a screen shows for any failure: the message the failure carries for the agent (see
+ * `agentMessageOf`), else the screen's own generic text, else the common generic text with the
+ * answer's status in parentheses. Never blank, never a client text or a class name.
+ */
+export function shownErrorText(
+  failure: unknown,
+  localizations: ErrorTextsSource | null | undefined,
+  genericText?: string,
+): string {
+  const message = agentMessageOf(failure, localizations);
+  if (message !== null) return message;
+  if (hadNoAnswer(asShownFailure(failure, localizations))) return noConnectionText(localizations);
+  if (genericText !== undefined && genericText.trim() !== '') return genericText;
+  const generic = GENERIC_FAILURE_TEXTS[errorTextLanguage(localizations)];
+  // The status says something only when the server refused (a reader's failure of a 2xx
+  // answer has none worth showing).
+  const status = failureStatusOf(failure);
+  return status === undefined || (status >= 200 && status < 300) ? generic : `${generic} (${status})`;
+}
+
+/** "generic: detail" when the failure carries a message for the agent, else the generic text. */
+export function prefixedErrorText(
+  genericText: string,
+  failure: unknown,
+  localizations: ErrorTextsSource | null | undefined,
+  separator = ': ',
+): string {
+  const message = agentMessageOf(failure, localizations);
+  return message === null ? genericText : genericText + separator + message;
 }

@@ -1,16 +1,7 @@
+import { LaunchUrlException } from '../exceptions/launch_url.exception';
 import { urlLauncher as defaultUrlLauncher, type UrlLauncherPort } from '../../platform/url_launcher';
 
-/** Raised when an address cannot or may not be opened. */
-export class LaunchUrlException extends Error {
-  constructor(readonly url: string) {
-    super('Could not launch ' + url);
-    this.name = 'LaunchUrlException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
+export { LaunchUrlException };
 
 const ALLOWED_PROTOCOLS = new Set(['https:', 'http:']);
 

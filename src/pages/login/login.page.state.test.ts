@@ -283,7 +283,7 @@ describe('LoginPageState: sign-in sequence', () => {
       s.enrolmentFailure = new Error('prompt cancelled');
     });
     await state._onLogin();
-    expect(f.toasts).toEqual(['Biometrics error: Error: prompt cancelled']);
+    expect(f.toasts).toEqual(['Error de biometría']);
     expect(f.logs).toContain('Biometrics error: Error: prompt cancelled');
     expect(f.calls).toContain('navigate:/module-select (replace)');
   });
@@ -320,7 +320,13 @@ describe('LoginPageState: failure table of the authentication', () => {
       true,
     ],
     [new ApiException('Servidor en mantenimiento', 503), 'Servidor en mantenimiento', false],
-    [new ApiException('Network Error'), 'Network Error', false],
+    // The HTTP client's own text is never shown: the screen's generic text is.
+    [new ApiException('Network Error'), 'Error al iniciar sesión. Inténtalo de nuevo', false],
+    [
+      new ApiException('Request failed with status code 500', 500),
+      'Error al iniciar sesión. Inténtalo de nuevo',
+      false,
+    ],
     // Derived kinds and other errors take the general branch.
     [new HttpException(''), 'Error al iniciar sesión. Inténtalo de nuevo', false],
     [new TypeError('bad answer'), 'Error al iniciar sesión. Inténtalo de nuevo', false],
@@ -731,7 +737,7 @@ describe('LoginPageState: language, dialogs and links', () => {
     f.c.dialogs.openForgotPassword = () =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     await state.openForgotPasswordModal();
-    expect(f.toasts).toEqual(['TypeError: Failed to fetch dynamically imported module']);
+    expect(f.toasts).toEqual(['Se produjo un error. Inténtalo de nuevo']);
     expect(state.modalIsOpen).toBe(false);
   });
 

@@ -12,7 +12,7 @@ import { NavigationOriginsEnum } from '../../common/enums/navigation_origins.enu
 import { ApiException } from '../../common/exceptions/api.exception';
 import { GeneralException } from '../../common/exceptions/general.exception';
 import type { Clock } from '../../common/helpers/clock';
-import { getLocalizedExceptionMessage } from '../../common/helpers/error_handler.helper';
+import { agentMessageOf, prefixedErrorText, shownErrorText } from '../../common/helpers/error_handler.helper';
 import type { InPlaceTexts } from '../../common/helpers/in_place_text.helper';
 import { Module } from '../../entities/module.entity';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -395,7 +395,7 @@ export class LoginPageState {
         origin: NavigationOriginsEnum.application,
       });
     } catch (error) {
-      this._showError(String(error));
+      this._showError(this._failureText(error instanceof AirportLoadingFailure ? error.original : error));
       this.c.loggerService.error(error instanceof AirportLoadingFailure ? error.original : error, {
         stackTrace: stackOf(error),
       });
@@ -474,7 +474,8 @@ export class LoginPageState {
         await auth.biometricAuthenticationHandler(username, signedInPassword);
       } catch (error) {
         const text = 'Biometrics error: ' + String(error);
-        this._showError(text);
+        const texts = this.c.localizationFor(this.selectedLocale);
+        this._showError(prefixedErrorText(this.text(LOGIN_TEXTS.biometricsError), error, texts));
         this.c.loggerService.error(text, { sendToCloudMonitoring: true });
       }
     }
@@ -538,7 +539,7 @@ export class LoginPageState {
     if (failed === undefined) return;
     const error: unknown = failed.reason;
     const texts = this.c.localizationFor(this.selectedLocale);
-    this._showError(texts.login_page__airportLoadingError + ' - ' + String(error));
+    this._showError(prefixedErrorText(texts.login_page__airportLoadingError, error, texts, ' - '));
     throw new AirportLoadingFailure(error);
   }
 
@@ -607,10 +608,8 @@ export class LoginPageState {
   // --- failure reports ---
 
   async _onLoginAPIExceptionHandler(error: ApiException, _stackTrace?: unknown): Promise<void> {
-    const message = error.message;
-    if (message !== '') {
-      const texts = this.c.localizationFor(this.selectedLocale);
-      const text = getLocalizedExceptionMessage(message, texts) ?? message;
+    const text = agentMessageOf(error, this.c.localizationFor(this.selectedLocale));
+    if (text !== null) {
       this._showError(text);
       this.c.loggerService.error('Login API error: ' + text, { sendToCloudMonitoring: true });
     } else if (error.statusCode === 401) {
@@ -771,7 +770,7 @@ export class LoginPageState {
       await this._withModal(open);
     } catch (error) {
       this.c.loggerService.error(error);
-      this._showError(String(error));
+      this._showError(this._failureText(error));
     }
   }
 
@@ -831,6 +830,10 @@ export class LoginPageState {
   private _context(): ScreenContext {
     if (this._screen === null) throw new Error('The sign-in screen is not shown');
     return this._screen.context;
+  }
+
+  private _failureText(error: unknown): string {
+    return shownErrorText(error, this.c.localizationFor(this.selectedLocale));
   }
 
   private _showError(text: string): void {

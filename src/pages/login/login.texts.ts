@@ -8,6 +8,7 @@ export function loginText(language: string, texts: InPlaceTexts): string {
 }
 
 export const LOGIN_TEXTS = {
+  biometricsError: { pt: 'Erro de biometria', es: 'Error de biometría', en: 'Biometrics error' },
   userName: { pt: 'Usuário', es: 'Usuario', en: 'User' },
   password: { pt: 'Senha', es: 'Contraseña', en: 'Password' },
   forgotPassword: { pt: 'Esqueci minha senha', es: 'Olvide mi contraseña', en: 'Forgot password' },

@@ -51,6 +51,7 @@ function expectFailure(failure: unknown, expected: Expected): void {
 
 const module = { id: 3, name: 'Cargo', key: 'cargo', keyGroup: 'ci' };
 const timeoutEs = 'Tiempo de conexión agotado. Vuelve a intentarlo más tarde';
+const noConnectionEs = 'No se detectó conexión a Internet. Vuelva a intentarlo más tarde.';
 
 describe('module list answers', () => {
   it.each<[string, ScriptedAnswer | typeof NO_CONNECTION, Expected]>([
@@ -72,31 +73,27 @@ describe('module list answers', () => {
     [
       'malformed JSON',
       { status: 200, contentType: 'application/json', body: '[{' },
-      { kind: 'api', status: 200, message: 'The answer is not valid JSON' },
+      { kind: 'api', status: 200, message: '' },
     ],
     [
       'an HTML error page',
       { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' },
-      { kind: 'api', status: 502, message: 'Request failed with status code 502' },
+      { kind: 'api', status: 502, message: '' },
     ],
     [
       'a JSON error with message',
       json({ message: 'Internal error' }, 500),
       { kind: 'api', status: 500, message: 'Internal error' },
     ],
-    [
-      'an empty error answer',
-      { status: 503, body: '' },
-      { kind: 'api', status: 503, message: 'Request failed with status code 503' },
-    ],
+    ['an empty error answer', { status: 503, body: '' }, { kind: 'api', status: 503, message: '' }],
     [
       'a huge HTML error page',
       { status: 500, contentType: 'text/html', body: '<html>' + 'x'.repeat(200_000) + '</html>' },
-      { kind: 'api', status: 500, message: 'Request failed with status code 500' },
+      { kind: 'api', status: 500, message: '' },
     ],
     ['a time-out', TIMEOUT, { kind: 'api', status: undefined, message: timeoutEs }],
-    ['a dropped connection', DROP, { kind: 'api', status: undefined, message: /socket hang up|ECONNRESET/ }],
-    ['no connection', NO_CONNECTION, { kind: 'api', status: undefined, message: /ECONNREFUSED/ }],
+    ['a dropped connection', DROP, { kind: 'api', status: undefined, message: noConnectionEs }],
+    ['no connection', NO_CONNECTION, { kind: 'api', status: undefined, message: noConnectionEs }],
   ])('%s', async (_label, answer, expected) => {
     const url = answer === NO_CONNECTION ? await closedPortUrl() : baseURL;
     if (answer !== NO_CONNECTION) server.answer = answer;

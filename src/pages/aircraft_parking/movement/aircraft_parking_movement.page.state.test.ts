@@ -365,7 +365,7 @@ describe('opening the screen', () => {
       false,
       true,
     ]);
-    expect(w.toasts.messages).toEqual(['Error al cargar los movimientos: Error: boom']);
+    expect(w.toasts.messages).toEqual(['Error al cargar los movimientos']);
   });
 
   it('only the latest load sets the list', async () => {
@@ -516,7 +516,7 @@ describe('start, stop and submit', () => {
       await w.state._onActionClickHandler(group);
       expect(w.toasts.shown).toHaveLength(1);
       expect(w.toasts.shown[0]).toMatchObject({ kind: 'error' });
-      expect(w.toasts.messages[0]).toBe(`${text}: The operation could not be stored on the device`);
+      expect(w.toasts.messages[0]).toBe(`${text}: No se pudo guardar la operación en el dispositivo`);
       expect(w.state.groupState).toBe(before);
       expect(w.stores.aircraftParkingStore.flight).toBe(storedFlight);
       expect(w.state._flight?.backendSyncPending).toBe(false);
@@ -537,7 +537,7 @@ describe('start, stop and submit', () => {
     },
     {
       error: new LocationAccuracyIsReducedException(),
-      text: 'Necessária permissão de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
+      text: 'Se necesita el permiso de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
       logged: false,
     },
     {
@@ -682,7 +682,7 @@ describe('cancelling a planning', () => {
     await w.state._onCancelPlanningHandler(w.state.movementList[1]);
     expect(w.dialogs.confirm).toHaveBeenCalledWith(
       'Aviso',
-      '¿Está seguro de que desea obligaciones de cancelación?',
+      '¿Está seguro de que desea cancelar la planificación?',
       'CANCELAR',
       'CONFIRMAR',
     );
@@ -741,7 +741,7 @@ describe('cancelling a planning', () => {
     expect(w.toasts.shown).toEqual([
       {
         kind: 'error',
-        message: 'Error al cancelar la planificación: Exception: Invalid operation',
+        message: 'Error al cancelar la planificación',
         context: '/aircraft-parking/movement',
         duration: undefined,
       },
@@ -772,10 +772,10 @@ describe('leaving the screen', () => {
     }
   });
 
-  it('joins a missing flight number as empty text in the title', () => {
+  it('names a missing flight number by the word for none in the title', () => {
     expect(world().state.title).toBe('PR-ABC - LA1234');
     const withoutNumber = world({ flight: parkingFlightOf({ flightNumber: null, newPrefix: 'PR-NEW' }) });
-    expect(withoutNumber.state.title).toBe('PR-NEW - ');
+    expect(withoutNumber.state.title).toBe('PR-NEW - Vacío');
   });
 
   it('disposing stops both reactions and closes both streams', async () => {
@@ -834,7 +834,7 @@ describe('Edit', () => {
       fromApi: async () => Promise.reject(new Error('timeout')),
       stored: [],
       opened: false,
-      toast: 'Error al editar el movimiento: Error: timeout',
+      toast: 'Error al editar el movimiento',
       dialog: false,
     },
     {

@@ -22,10 +22,8 @@ import type { LoggerService } from '../../../providers/services/logger/logger.se
 import type { ParkPositionService } from '../../../providers/services/park_position/park_position.service';
 import type { NavigatorService } from '../../../providers/services/navigator/navigator.service';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
-import {
-  errorToastText,
-  type ToastWidgetProvider,
-} from '../../../providers/widgets/toast_widget/toast_widget.provider';
+import type { ToastWidgetProvider } from '../../../providers/widgets/toast_widget/toast_widget.provider';
+import { prefixedErrorText } from '../../../common/helpers/error_handler.helper';
 import { AircraftParkingMovementDatabase } from '../../../storage/database/types/aircraft_parking_movement/aircraft_parking_movement.database.type';
 import { AircraftParkingPlanningDatabase } from '../../../storage/database/types/aircraft_parking_planning/aircraft_parking_planning.database.type';
 import type { PendingAircraftParkingMovementOperationsDatabase } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
@@ -35,6 +33,7 @@ import type { SystemStore } from '../../../storage/store/system/system.store';
 import { AircraftParkingMovementButtonGroupState } from '../enums/aircraft_parking_movement_button_group_state.enum';
 import { AircraftParkingMovementStatusEnum } from '../enums/aircraft_parking_movement_status.enum';
 import { MOVEMENT_TEXTS } from './aircraft_parking_movement.texts';
+import { flightNumberOrNone } from '../../../common/constants/no_flight_number.texts';
 
 /** How long the location toasts stay. */
 export const LOCATION_TOAST_MS = 5000;
@@ -182,11 +181,11 @@ export class AircraftParkingMovementPageState {
     return this._operationRunning;
   }
 
-  /** The header's title: the considered prefix, " - " and the flight number (empty when none). */
+  /** The header's title: the considered prefix, " - " and the flight number (or the word for none). */
   get title(): string {
     const flight = this._flight;
     if (flight === null) return '';
-    return `${flight.getConsideredPrefix()} - ${flight.flightNumber ?? ''}`;
+    return `${flight.getConsideredPrefix()} - ${flightNumberOrNone(flight.flightNumber, this.screen.localizations.localeName)}`;
   }
 
   get groupState(): AircraftParkingMovementButtonGroupState | null {
@@ -512,7 +511,11 @@ export class AircraftParkingMovementPageState {
         (error) =>
           this._toast(
             'error',
-            `${this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+            prefixedErrorText(
+              this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error,
+              error,
+              this.screen.localizations,
+            ),
             [this.screen.context],
           ),
       );
@@ -532,7 +535,11 @@ export class AircraftParkingMovementPageState {
     } catch (error) {
       this._toast(
         'error',
-        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(error)}`,
+        prefixedErrorText(
+          texts.aircraft_parking_movement_page__edit_movement_generic_error,
+          error,
+          this.screen.localizations,
+        ),
         [this.screen.context],
       );
       return null;
@@ -557,7 +564,11 @@ export class AircraftParkingMovementPageState {
     if (failure !== null) {
       this._toast(
         'error',
-        `${texts.aircraft_parking_movement_page__edit_movement_generic_error}: ${errorToastText(failure)}`,
+        prefixedErrorText(
+          texts.aircraft_parking_movement_page__edit_movement_generic_error,
+          failure,
+          this.screen.localizations,
+        ),
         [this.screen.context],
       );
     } else if (!this.isOnline) {
@@ -633,7 +644,11 @@ export class AircraftParkingMovementPageState {
         this._handFlightToStore();
         if (this.movementList.length === 0) this._leave();
       } catch (error) {
-        const failure = `${texts.aircraft_parking_movement_page__cancel_planning_generic_error}: ${errorToastText(error)}`;
+        const failure = prefixedErrorText(
+          texts.aircraft_parking_movement_page__cancel_planning_generic_error,
+          error,
+          this.screen.localizations,
+        );
         this._toast('error', failure, [this.screen.context, ...contexts]);
       } finally {
         this._cancelPlanningController.add(false);
@@ -726,7 +741,7 @@ export class AircraftParkingMovementPageState {
       movement.flightInstanceId,
       change,
     );
-    if (!stored) throw new GeneralException('The operation could not be stored on the device');
+    if (!stored) throw new GeneralException(this._text(MOVEMENT_TEXTS.notStored));
   }
 
   // The screen closes only itself, once, and only while it is the top screen.
@@ -777,7 +792,7 @@ export class AircraftParkingMovementPageState {
   }
 
   private _failure(texts: InPlaceTexts, error: unknown): string {
-    return `${this._text(texts)}: ${errorToastText(error)}`;
+    return prefixedErrorText(this._text(texts), error, this.screen.localizations);
   }
 
   private _setState(change: () => void): void {

@@ -2,6 +2,11 @@ import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper'
 
 /** The movement screen's fixed texts in the three languages. */
 export const MOVEMENT_TEXTS = {
+  notStored: {
+    en: 'The operation could not be stored on the device',
+    pt: 'Não foi possível guardar a operação no dispositivo',
+    es: 'No se pudo guardar la operación en el dispositivo',
+  },
   startSent: {
     en: 'Movement started successfully',
     pt: 'Movimento iniciado com sucesso',
@@ -40,7 +45,7 @@ export const MOVEMENT_TEXTS = {
   submitQueued: {
     en: 'Submit movement scheduled successfully. It will be sent when connectivity is available',
     pt: 'Submissão de movimento agendada com sucesso. O envio será realizado quando houver conexão com a Internet',
-    es: 'Envío de moción programado exitosamente. El envío se realizará cuando haya conexión a Internet',
+    es: 'Envío de movimiento programado exitosamente. El envío se realizará cuando haya conexión a Internet',
   },
   submitFailed: {
     en: 'Submit movement error',
@@ -75,7 +80,7 @@ export const MOVEMENT_TEXTS = {
   locationReduced: {
     en: 'Precise location is turned off. Turn it on and try again',
     pt: 'Necessária permissão de localização precisa. Altere as configurações de precisão e tente novamente',
-    es: 'Necessária permissão de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
+    es: 'Se necesita el permiso de localización precisa. Cambie la configuración de precisión e inténtelo de nuevo',
   },
   locationFailed: {
     en: 'Location acquisition error. Try again later',

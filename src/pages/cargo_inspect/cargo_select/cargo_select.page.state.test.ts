@@ -1,3 +1,4 @@
+import { ApiException } from '../../../common/exceptions/api.exception';
 import { ManualClock } from '../../../common/helpers/manual_clock';
 import { AppLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import {
@@ -116,12 +117,20 @@ describe('CargoSelectPageState inspections shown', () => {
     expect(w.state.remainingSeconds).toBe(WINDOW_S);
   });
 
-  test('a failed server read shows its message and goes on with the queued holds', async () => {
+  test.each([
+    [
+      'a known server code, localised',
+      new ApiException('zovimobile.flight.not.found', 404),
+      'Vuelo no encontrado',
+    ],
+    ['an answer without message', new ApiException('', 500), 'Se produjo un error. Inténtalo de nuevo (500)'],
+    ['an error of the code', new Error('boom'), 'Se produjo un error. Inténtalo de nuevo'],
+  ])('a failed server read (%s) is told and the queued holds stay', async (_label, failure, shown) => {
     const w = createWorld();
-    w.getInspections.mockRejectedValueOnce(new Error('Flight not found'));
+    w.getInspections.mockRejectedValueOnce(failure);
     w.records.push(recordOf({ cargoId: 1, codeScan: '2', scanDateEpochMs: 1, submittedDateEpochMs: 1 }));
     await w.state.setUp();
-    expect(w.feedback.errors).toEqual(['Error: Flight not found']);
+    expect(w.feedback.errors).toEqual([shown]);
     expect(w.state.inspections.map((i) => i.cargoId)).toEqual([1]);
   });
 

@@ -28,7 +28,7 @@ describe('CargoIdsEnum', () => {
       2,
       '3',
       ['Back', 'Trasero', 'Traseiro'],
-      ['Back Cargo', 'Porão Trasero', 'Porão Traseiro'],
+      ['Back Cargo', 'Bodega Trasera', 'Porão Traseiro'],
     ],
   ])('%s: index, code and labels in English, Spanish and Portuguese', (hold, index, code, short, full) => {
     expect([hold.index, hold.code]).toEqual([index, code]);

@@ -22,7 +22,7 @@ export class CargoIdsEnum {
   static readonly back = new CargoIdsEnum('back', 2, '3', {
     short: { en: 'Back', es: 'Trasero', pt: 'Traseiro' },
     // The Spanish full label is the back-end team's own wording.
-    full: { en: 'Back Cargo', es: 'Porão Trasero', pt: 'Porão Traseiro' },
+    full: { en: 'Back Cargo', es: 'Bodega Trasera', pt: 'Porão Traseiro' },
   });
 
   static readonly values: readonly CargoIdsEnum[] = Object.freeze([

@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer } from 'mobx';
+import { agentMessageOf } from '../../../common/helpers/error_handler.helper';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { CameraDeniedException } from '../../../common/exceptions/camera.exception';
 import type { Clock } from '../../../common/helpers/clock';
@@ -362,11 +363,9 @@ export class CargoInspectionPageState extends ScreenStateBase {
         this.d.feedback.showWarning(this._text(SYNC_LATER_WARNING), SYNC_LATER_TOAST_MS);
         this._closeAfterQueueing();
       } else if (error instanceof ApiException) {
-        const message = error.toString();
         this.d.feedback.showError(
-          message !== ''
-            ? message
-            : `${t.cargo_inspect_page__saveInspectionToApiGenericError} (${String(error.statusCode)})`,
+          agentMessageOf(error, t) ??
+            `${t.cargo_inspect_page__saveInspectionToApiGenericError} (${String(error.statusCode)})`,
         );
       } else {
         this.d.feedback.showError(t.cargo_inspect_page__saveInspectionToApiGenericError);

@@ -1,3 +1,5 @@
+import { errorToastText } from '../../../providers/widgets/toast_widget/toast_widget.provider';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
 // Fixtures of the cargo-inspection screens' tests.
 import { Airport } from '../../../entities/airport.entity';
 import { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
@@ -64,7 +66,9 @@ export function recordOf(fields: Partial<CargoInspectionDatabaseFields> = {}): C
   });
 }
 
-/** Feedback that records what the agent would be told. */
+const SPANISH_TEXTS = new AppLocalizationsEs();
+
+/** Feedback that records what the agent would be told (the toast's text, Spanish texts). */
 export class RecordingFeedback implements ScreenFeedback {
   readonly errors: string[] = [];
   readonly warnings: [string, number][] = [];
@@ -72,7 +76,7 @@ export class RecordingFeedback implements ScreenFeedback {
   readonly printed: unknown[][] = [];
 
   showError(message: unknown): void {
-    this.errors.push(typeof message === 'string' ? message : String(message));
+    this.errors.push(errorToastText(message, SPANISH_TEXTS));
   }
   showWarning(message: string, durationMs: number): void {
     this.warnings.push([message, durationMs]);

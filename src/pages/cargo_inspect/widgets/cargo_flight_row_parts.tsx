@@ -1,10 +1,10 @@
+import { NO_FLIGHT_NUMBER } from '../../../common/constants/no_flight_number.texts';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
 import { CargoInspectionService } from '../../../providers/services/cargo_inspect/cargo_inspect.service';
 
-const NONE = { en: 'None', es: 'Vacío', pt: 'Vazio' };
 const ORIGIN = { en: 'Origin', es: 'Origen', pt: 'Origem' };
 
 /** The registration (a replacement aircraft's when there is one) on its coloured badge. */
@@ -47,7 +47,7 @@ export function FlightRowText({
       </div>
     );
   }
-  const none = inPlaceText(language, NONE);
+  const none = inPlaceText(language, NO_FLIGHT_NUMBER);
   return (
     <span style={{ fontWeight: 600 }} data-testid="flight-number">
       {flight.flightNumber ?? (upperCaseNone ? none.toUpperCase() : none)}

@@ -11,6 +11,7 @@ import { CommonStore } from '../../../storage/store/common/common.store';
 import { getFullCargoLabel, type CargoIdsEnum } from '../enums/cargo_ids.enum';
 import { holdPicture } from './cargo_holds_picture';
 import { CargoHeaderConnectivity } from './cargo_select_header';
+import { flightNumberOrNone } from '../../../common/constants/no_flight_number.texts';
 
 const TEXTS = {
   scanned: { en: 'Successfully scanned', es: 'Escaneado', pt: 'Escaneado' },
@@ -51,7 +52,9 @@ export function CargoInspectionHeader({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
         <CustomBackButton color="#FFFFFF" canGoBackCallback={canGoBack} />
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{flight.flightNumber ?? ''}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>
+          {flightNumberOrNone(flight.flightNumber, localizations.localeName)}
+        </span>
         <CargoHeaderConnectivity />
       </div>
       <div style={{ fontSize: 24, fontWeight: 700 }} data-testid="cargo-inspection-title">

@@ -11,6 +11,8 @@ import {
   type CargoSelectInspectionItem,
 } from '../classes/cargo_select_inspection_item.class';
 import { HOLDS_PICTURES } from './cargo_holds_picture';
+import { flightNumberOrNone } from '../../../common/constants/no_flight_number.texts';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 
 /** Green while online and no send pass of queued inspections runs. */
 export const CargoHeaderConnectivity = observer(function CargoHeaderConnectivity() {
@@ -36,6 +38,7 @@ export function CargoSelectHeader({
 }) {
   // Fixed when the header is created.
   const [consideredPrefix] = useState(() => flight.newPrefix ?? flight.prefix);
+  const localeName = useAppLocalizations().localeName;
   const picture = getHeaderImage(inspections);
   return (
     <div
@@ -47,7 +50,7 @@ export function CargoSelectHeader({
         <CargoHeaderConnectivity />
       </div>
       <div style={{ fontSize: 24, fontWeight: 700 }} data-testid="cargo-select-title">
-        {`${consideredPrefix} - ${flight.flightNumber ?? ''}`}
+        {`${consideredPrefix} - ${flightNumberOrNone(flight.flightNumber, localeName)}`}
       </div>
       <img
         src={HOLDS_PICTURES[picture]}

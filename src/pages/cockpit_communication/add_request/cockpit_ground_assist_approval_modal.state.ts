@@ -1,3 +1,4 @@
+import { shownErrorText } from '../../../common/helpers/error_handler.helper';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
@@ -24,7 +25,7 @@ export class CockpitGroundAssistApprovalModalState {
       readonly store: { setToggleToRefreshFlightDetailRequests(): void };
       readonly texts: () => Pick<
         AppLocalizations,
-        'cockpit_details__approve_error' | 'cockpit_details__disapprove_error'
+        'localeName' | 'cockpit_details__approve_error' | 'cockpit_details__disapprove_error'
       >;
       showError(message: string): void;
       /** Closes the screen, only while it is the top one. */
@@ -70,13 +71,8 @@ export class CockpitGroundAssistApprovalModalState {
       this._c.closeSelf();
     } catch (error) {
       const t = this._c.texts();
-      this._c.showError(
-        error instanceof GeneralException
-          ? error.message
-          : approve
-            ? t.cockpit_details__approve_error
-            : t.cockpit_details__disapprove_error,
-      );
+      const generic = approve ? t.cockpit_details__approve_error : t.cockpit_details__disapprove_error;
+      this._c.showError(error instanceof GeneralException ? shownErrorText(error, t, generic) : generic);
     } finally {
       this._setFlag(approve, false);
     }

@@ -1,9 +1,8 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
-import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import type { Clock } from '../../../common/helpers/clock';
-import { errorHandler, isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
+import { shownErrorText } from '../../../common/helpers/error_handler.helper';
 import type { Airport } from '../../../entities/airport.entity';
 import { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
@@ -282,10 +281,9 @@ export class CockpitCommunicationFlightDetailsPageState {
       await this._loadAndCheckRequests({ showLoading: false });
     } catch (error) {
       try {
+        const generic = this._view.texts().cockpit_details__confirm_error;
         this._view.showError(
-          error instanceof GeneralException
-            ? error.message
-            : this._view.texts().cockpit_details__confirm_error,
+          error instanceof GeneralException ? shownErrorText(error, this._view.texts(), generic) : generic,
         );
       } catch (toastError) {
         console.error(toastError);
@@ -336,10 +334,7 @@ export class CockpitCommunicationFlightDetailsPageState {
   }
 
   private _loadFailureText(error: unknown): string {
-    const t = this._view.texts();
-    if (error instanceof GeneralException || error instanceof ApiException) return error.message;
-    if (isHttpClientFailure(error)) return errorHandler(error, t).message;
-    return t.cockpit_details__load_error;
+    return shownErrorText(error, this._view.texts(), this._view.texts().cockpit_details__load_error);
   }
 
   private _redraw(): void {

@@ -1,3 +1,4 @@
+import { NO_FLIGHT_NUMBER } from '../../../common/constants/no_flight_number.texts';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, locationSharp, warning } from 'ionicons/icons';
 import chevronRightIcon from '../../../assets/icons/chevron_right.svg';
@@ -42,7 +43,7 @@ export function CockpitCommunicationFlightListItem({
       <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span data-testid="cockpit-flight-number" style={{ fontSize: 20, fontWeight: 700 }}>
-            {flight.flightNumber ?? inPlaceText(localeName, { en: 'None', es: 'Vacío', pt: 'Vazio' })}
+            {flight.flightNumber ?? inPlaceText(localeName, NO_FLIGHT_NUMBER)}
           </span>
           <span
             data-testid="cockpit-flight-prefix"

@@ -1,3 +1,5 @@
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { errorToastText } from '../../../providers/widgets/toast_widget/toast_widget.provider';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { ManualClock } from '../../../common/helpers/manual_clock';
 import { Airport } from '../../../entities/airport.entity';
@@ -402,12 +404,12 @@ describe('tapping a flight', () => {
     [
       'an empty details body: its toast',
       (w) => w.service.getArrivalFlightDetails.mockRejectedValue(new ApiException('Empty Response', 200)),
-      'Empty Response',
+      'Se produjo un error. Inténtalo de nuevo',
     ],
     [
       'another failure: its text',
       (w) => w.service.getArrivalFlightDetails.mockRejectedValue(new TypeError('bad')),
-      'TypeError: bad',
+      'Se produjo un error. Inténtalo de nuevo',
     ],
   ])('ends with exactly one report: %s', async (_label, script, toast) => {
     const world = setUp();
@@ -422,7 +424,8 @@ describe('tapping a flight', () => {
       expect(world.dialogs.show).toHaveBeenCalledTimes(1);
       expect(world.service.getArrivalFlightDetails).not.toHaveBeenCalled();
     } else {
-      expect(String(world.toast.showError.mock.calls[0][0])).toBe(toast);
+      // What the toast shows the agent for what the screen handed it.
+      expect(errorToastText(world.toast.showError.mock.calls[0][0], new AppLocalizationsEs())).toBe(toast);
     }
   });
 

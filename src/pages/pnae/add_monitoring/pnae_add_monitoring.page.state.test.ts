@@ -257,13 +257,13 @@ describe('reading', () => {
     [
       'unreadable boarding pass',
       { scans: [CodeScannerResult.fromCode('M1SHORT')] },
-      ['Parse boarding pass error: Invalid boarding pass text'],
+      ['Parse boarding pass error'],
       ['error'],
     ],
     [
       'unreadable service order',
       { type: Type.aviCargo, scans: [CodeScannerResult.fromCode('123')] },
-      ['Parse service order error: Invalid service order text'],
+      ['Parse service order error'],
       ['error'],
     ],
   ])('%s: not read', async (_name, options, toasts, logged) => {

@@ -272,7 +272,8 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
       document = read.parse(code);
     } catch (error) {
       loggerService.error(error);
-      feedback.showError(`${this._text(read.parseErrorText)}: ${messageOf(error)}`);
+      // The parser's reason is for the log (above), not for the agent.
+      feedback.showError(this._text(read.parseErrorText));
       this._endItineraryLoading(current());
       return;
     }

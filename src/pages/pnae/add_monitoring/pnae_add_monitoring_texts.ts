@@ -4,8 +4,8 @@ import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper'
 export const ADD_MONITORING_TEXTS = {
   addPassenger: { en: 'Add Passenger', es: 'Añadir Pasajero', pt: 'Adicionar Passageiro' },
   addAvih: { en: 'Add AVIH', es: 'Añadir AVIH', pt: 'Adicionar AVIH' },
-  addBracelet: { en: 'ADD BRACELET', es: 'REGISTRAR PULSEIRA', pt: 'REGISTRAR PULSEIRA' },
-  bracelet: { en: 'BRACELET', es: 'PULSEIRA', pt: 'PULSEIRA' },
+  addBracelet: { en: 'ADD BRACELET', es: 'REGISTRAR PULSERA', pt: 'REGISTRAR PULSEIRA' },
+  bracelet: { en: 'BRACELET', es: 'PULSERA', pt: 'PULSEIRA' },
   addItinerary: { en: 'ADD ITINERARY', es: 'AÑADIR RUTA', pt: 'ADICIONAR ITINERÁRIO' },
   itinerary: { en: 'ITINERARY', es: 'RUTA', pt: 'ITINERÁRIO' },
   clearData: { en: 'Clear Data', es: 'Borrar Datos', pt: 'Limpar Dados' },
@@ -59,8 +59,8 @@ export const ADD_MONITORING_TEXTS = {
     pt: 'Page arguments not provided',
   },
   // Reading blocks.
-  readBracelet: { en: 'Add bracelet', es: 'Leer pulseira', pt: 'Ler pulseira' },
-  clearBracelet: { en: 'Clear bracelet', es: 'Borrar pulseira', pt: 'Limpar pulseira' },
+  readBracelet: { en: 'Add bracelet', es: 'Leer pulsera', pt: 'Ler pulseira' },
+  clearBracelet: { en: 'Clear bracelet', es: 'Borrar pulsera', pt: 'Limpar pulseira' },
   readBoardingPass: {
     en: 'Read boarding pass',
     es: 'Leer tarjeta de embarque',
@@ -110,7 +110,7 @@ export const FORM_TEXTS = {
 
 /** The error texts of the form fields. */
 export const FORM_ERROR_TEXTS = {
-  mandatory: { en: 'This is a mandatory field', es: 'Campo obligatório', pt: 'Este campo é obrigatório' },
+  mandatory: { en: 'This is a mandatory field', es: 'Campo obligatorio', pt: 'Este campo é obrigatório' },
   invalidPhone: { en: 'Invalid phone number', es: 'Numero de telefono invalido', pt: 'Telefone inválido' },
   usaMandatory: {
     en: 'This is a mandatory field for country USA',

@@ -133,7 +133,7 @@ describe('PNAEAddMonitoringUMNRForm', () => {
 
     rerenderWidget(<PNAEAddMonitoringUMNRForm {...props} submitted toggleClearForm />);
     expect(phone).toHaveValue('');
-    expect(screen.getByTestId('pnae-form-originPhone-error')).toHaveTextContent('Campo obligatório');
+    expect(screen.getByTestId('pnae-form-originPhone-error')).toHaveTextContent('Campo obligatorio');
     expect(formKey.current?.getFormResult()._originResponsiblePhoneCountry.dialCode).toBe('55');
   });
 });

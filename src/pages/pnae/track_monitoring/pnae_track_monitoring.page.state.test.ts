@@ -369,7 +369,8 @@ describe('Check', () => {
       throw new Error('Camera denied');
     });
     await check(world);
-    expect(world.feedback.errors).toEqual(['Error: Camera denied']);
+    // A device error carries no text for the agent: the generic one.
+    expect(world.feedback.errors).toEqual(['Se produjo un error. Inténtalo de nuevo']);
     expect(world.state._isRegisterButtonLoading).toBe(false);
     expect(world.state._areButtonsEnabled()).toBe(true);
   });
@@ -484,7 +485,7 @@ describe('undo window and registration', () => {
     const world = await inWindow();
     world.service.saveItineraryLegsInDatabase.mockRejectedValue(new Error('Disk full'));
     await tick(world, 5);
-    expect(world.feedback.errors).toEqual(['Error: Disk full']);
+    expect(world.feedback.errors).toEqual(['Se produjo un error. Inténtalo de nuevo']);
     expect(world.state._currentStepAboutToSend).toBe(false);
     expect(world.state.isCountdownRunning).toBe(false);
     await tick(world, 5);

@@ -36,7 +36,7 @@ export const TRACK_TEXTS = {
   braceletNotInformed: {
     en: 'Bracelet not informed',
     pt: 'Pulseira não informada',
-    es: 'Pulseira no informada',
+    es: 'Pulsera no informada',
   },
   offlineMonitoringNotFound: {
     en: 'Offline monitoring data not found',

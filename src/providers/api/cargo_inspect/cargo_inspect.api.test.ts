@@ -99,7 +99,7 @@ describe('CargoInspectAPI against the development back-end', () => {
       'zovimobile.flight.not.found',
     ],
     ['a text body', { status: 502, body: 'Bad gateway' }, 502, 'Bad gateway'],
-    ['no answer', { drop: true }, undefined, /socket hang up|ECONNRESET/],
+    ['no answer', { drop: true }, undefined, 'No Internet connection detected. Try again later.'],
   ])('maps %s to an ApiException in the other three calls', async (_label, answer, status, message) => {
     await fault({ path: '/v1/cargoinspect/*', ...answer });
     const { api: client, printed } = await api();

@@ -201,7 +201,7 @@ describe('ContingencyAPI.readAnnouncement', () => {
   it.each<[string, AxiosError, number | undefined, string]>([
     ['an error status', transportFailure(404, { message: 'Vuelo desconocido' }), 404, 'Vuelo desconocido'],
     ['a text body', transportFailure(500, 'zovimobile.flight.not.found'), 500, 'zovimobile.flight.not.found'],
-    ['no answer', transportFailure(), undefined, 'Network Error'],
+    ['no answer', transportFailure(), undefined, 'No Internet connection detected. Try again later.'],
   ])('turns %s into an ApiException', async (_name, failure, status, message) => {
     const { api, client } = setUp();
     client.put.mockRejectedValue(failure);

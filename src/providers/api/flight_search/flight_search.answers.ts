@@ -1,5 +1,6 @@
 // Readers of the flight-search answers; they load with the first request.
 import { ApiException } from '../../../common/exceptions/api.exception';
+import { EMPTY_RESPONSE } from '../../../common/helpers/error_handler.helper';
 import { isEmptyBody } from '../common/api_request';
 import { isJsonObject } from '../common/dtos/json_readers';
 import { FlightSearchFlightAPIResponseDTO } from './dtos/flight_search_flight_api_response.dto';
@@ -15,7 +16,7 @@ export function readFlightList(body: unknown): FlightSearchFlightAPIResponseDTO[
 }
 
 function detailsBody(body: unknown): unknown {
-  if (isEmptyBody(body)) throw new ApiException('Empty Response', 200);
+  if (isEmptyBody(body)) throw new ApiException(EMPTY_RESPONSE, 200);
   return body;
 }
 

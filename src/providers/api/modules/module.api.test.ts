@@ -89,7 +89,7 @@ describe('ModulesService.getMappedModulesFromApi', () => {
   it('a 401 fails with ApiException 401 after starting the logout', async () => {
     const { service, system } = setup(() => ({ status: 401, body: '' }));
     const failure = await service.getMappedModulesFromApi().catch((e: unknown) => e);
-    expect(failure).toEqual(new ApiException('Request failed with status code 401', 401));
+    expect(failure).toEqual(new ApiException('', 401));
     expect(system.showUnauthorizedToast).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(system.logout).toHaveBeenCalledTimes(1));
   });

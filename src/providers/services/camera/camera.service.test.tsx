@@ -196,7 +196,9 @@ describe('CameraService.takePicture', () => {
     const { flow } = await t.open();
     t.camera.captureFailure = 'sensor lost';
     await t.tap('camera-shutter');
-    await waitFor(() => expect(t.toasts.shown.map((s) => s.message)).toEqual(['Error: sensor lost']));
+    await waitFor(() =>
+      expect(t.toasts.shown.map((s) => s.message)).toEqual(['An error occurred. Please try again']),
+    );
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     t.camera.captureFailure = null;
     await t.shoot();

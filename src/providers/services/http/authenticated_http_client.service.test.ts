@@ -283,7 +283,7 @@ describe('getWithException', () => {
         throw new Error('Unable to resolve host');
       },
       'en',
-      'Unable to resolve host',
+      'No Internet connection detected. Try again later.',
     ],
     ['a text error answer', () => ({ status: 503, body: 'Service down' }), 'en', 'Service down'],
     ['a JSON error answer', () => ({ status: 500, body: { message: 'Boom' } }), 'en', 'Boom'],
@@ -291,7 +291,8 @@ describe('getWithException', () => {
       'a malformed JSON answer',
       () => ({ status: 200, body: '{', headers: { 'Content-Type': 'application/json' } }),
       'en',
-      'The answer is not valid JSON',
+      // No readable message: the text form falls back to the type's name (screens show their own text).
+      'HttpException',
     ],
   ])('turns %s into HttpException', async (_label, route, language, message) => {
     const { client } = setup(route, { language });

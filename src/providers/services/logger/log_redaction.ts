@@ -32,10 +32,15 @@ const ESCAPED_JSON_MEMBER = new RegExp(
   'gi',
 );
 
+// name: value as a list of HTTP headers prints it (a header line, or a member of a printed
+// object, the value maybe in single quotes).
+const HEADER_LINE = new RegExp(`(^|[\\s{,;])((?:${NAMES})\\s*:[ \\t]*)('?)[^\\s'",;}]+\\3`, 'gim');
+
 /** The text with every secret value masked. */
 export function redactSecrets(text: string): string {
   return text
     .replace(QUERY_OR_FORM_PARAMETER, `$1$2${REDACTED}`)
     .replace(JSON_MEMBER, `$1"${REDACTED}"`)
-    .replace(ESCAPED_JSON_MEMBER, `$1\\"${REDACTED}\\"`);
+    .replace(ESCAPED_JSON_MEMBER, `$1\\"${REDACTED}\\"`)
+    .replace(HEADER_LINE, `$1$2$3${REDACTED}$3`);
 }

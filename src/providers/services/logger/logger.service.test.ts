@@ -171,6 +171,9 @@ describe('secrets the app sends, on the console and in the cloud', () => {
     ['password= in a form body', `username=agent&password=${secret}`],
     ['password= at the start of a form body', `password=${secret}&username=agent`],
     ['a member name in other case', `{"PassWord":"${secret}"}`],
+    ['a header line token: <value>', `content-type: application/json\ntoken: ${secret}\nx-id: 1`],
+    ['a header line at the start, other case', `Token:${secret}`],
+    ['a printed header object', `{ 'content-type': 'application/json', token: '${secret}' }`],
   ])('%s is masked', (_label, message) => {
     const { logger, sink, writes } = setup();
     logger.error(message, { sendToCloudMonitoring: true, stackTrace: message });
@@ -191,6 +194,9 @@ describe('redactSecrets', () => {
     ['{"username":"u","password":"Zovi@2026"}', '{"username":"u","password":"[REDACTED]"}'],
     ['{"newPassword": "a\\"b", "x": 1}', '{"newPassword": "[REDACTED]", "x": 1}'],
     ['plain text with token word', 'plain text with token word'],
+    ['token: abc\nAccept: */*', 'token: [REDACTED]\nAccept: */*'],
+    ["{ token: 'abc', i18n: 'es' }", "{ token: '[REDACTED]', i18n: 'es' }"],
+    ['tokens: 3 queued', 'tokens: 3 queued'],
   ])('%s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });

@@ -1,3 +1,6 @@
+import { ApiException } from '../../../common/exceptions/api.exception';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
 import { MountedScreenContext } from './screen_context';
 import { toastFadeOutMs, type QueuedToast, type ToastPresenter } from './toast_queue';
 import { errorToastText, ToastWidgetProvider } from './toast_widget.provider';
@@ -166,7 +169,7 @@ describe('ToastWidgetProvider', () => {
 
 describe('long messages', () => {
   it.each<[string, (t: ReturnType<typeof setup>, text: string) => void]>([
-    ['an error', (t, text) => t.provider.showError(new Error(text), t.context)],
+    ['an error', (t, text) => t.provider.showError(new GeneralException(text), t.context)],
     ['a success', (t, text) => t.provider.showToast(text, t.context)],
     ['a warning', (t, text) => t.provider.showWarningToast(text, t.context, 1000)],
   ])('%s of 200,000 characters is cut to a readable length', (_label, show) => {
@@ -184,13 +187,37 @@ describe('errorToastText', () => {
       return '';
     }
   }
-  it.each([
+  const es = new AppLocalizationsEs();
+  const generic = 'Se produjo un error. Inténtalo de nuevo';
+  it.each<[string, unknown, string]>([
     ['a text unchanged', 'Falha', 'Falha'],
-    ['an empty text as empty', '', ''],
-    ['an error by its text form', new Error('boom'), 'Error: boom'],
-    ['an empty text form as "Error"', new EmptyError(), 'Error'],
-    ['a number', 404, '404'],
+    ['an empty text as the generic text', '', generic],
+    ['an error of the code as the generic text', new Error('boom'), generic],
+    ['an empty text form as the generic text', new EmptyError(), generic],
+    ['a number as the generic text', 404, generic],
+    [
+      'a known server code localised',
+      new ApiException('zovimobile.flight.not.found', 404),
+      'Vuelo no encontrado',
+    ],
+    ['an answer without message with its status', new ApiException('', 500), `${generic} (500)`],
   ])('shows %s', (_label, error, expected) => {
-    expect(errorToastText(error)).toBe(expected);
+    expect(errorToastText(error, es)).toBe(expected);
+  });
+
+  it('error toasts read the current texts of the agent', () => {
+    const presenter = new RecordingPresenter();
+    let texts: AppLocalizationsEs | null = null;
+    const provider = new ToastWidgetProvider(presenter, undefined, () => texts);
+    const context = new MountedScreenContext('/x');
+    context.attach();
+    provider.showError(new ApiException('', 503), context);
+    texts = es;
+    provider.showError(new ApiException('', 503), context);
+    vi.advanceTimersByTime(20_000);
+    expect(presenter.shown.map((toast) => toast.message)).toEqual([
+      'An error occurred. Please try again (503)',
+      `${generic} (503)`,
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { readableMessage } from '../../../common/helpers/readable_message.helper';
+import { shownErrorText } from '../../../common/helpers/error_handler.helper';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { ScreenContext } from './screen_context';
 import {
   defaultErrorToastMs,
@@ -32,11 +34,12 @@ export interface ToastOptions {
   readonly duration?: number;
 }
 
-/** The text an error toast shows for any value. */
-export function errorToastText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const text = String(error);
-  return text === '' ? 'Error' : text;
+/**
+ * The text an error toast shows for any value, in the agent's language: a screen's text as it
+ * is, a failure as the error handler decides (never blank, a client text or a class name).
+ */
+export function errorToastText(error: unknown, localizations?: AppLocalizations | null): string {
+  return shownErrorText(error, localizations);
 }
 
 /**
@@ -46,12 +49,25 @@ export function errorToastText(error: unknown): string {
 export class ToastWidgetProvider {
   private readonly queue: ToastQueue;
 
-  constructor(presenter: ToastPresenter = new IonicToastPresenter(), clock: Clock = systemClock) {
+  /**
+   * `localizations` gives the agent's current texts (the system store's), read for each error
+   * toast.
+   */
+  constructor(
+    presenter: ToastPresenter = new IonicToastPresenter(),
+    clock: Clock = systemClock,
+    private readonly localizations: () => AppLocalizations | null = () => null,
+  ) {
     this.queue = new ToastQueue(presenter, clock);
   }
 
   showError(error: unknown, context: ScreenContext, options: ToastOptions = {}): ToastController {
-    return this.show('error', errorToastText(error), context, options.duration ?? defaultErrorToastMs);
+    return this.show(
+      'error',
+      errorToastText(error, this.localizations()),
+      context,
+      options.duration ?? defaultErrorToastMs,
+    );
   }
 
   showToast(message: string, context: ScreenContext, options: ToastOptions = {}): ToastController {

@@ -139,16 +139,31 @@ describe('a flight row', () => {
   });
 
   test.each([
-    { lang: 'en', origin: 'Origin', expected: 'Expected', title: 'Flight Selection', empty: 'Empty list!' },
-    { lang: 'pt', origin: 'Origem', expected: 'Estimativa', title: 'Seleção de voo', empty: 'Lista vazia!' },
+    {
+      lang: 'en',
+      none: 'None',
+      origin: 'Origin',
+      expected: 'Expected',
+      title: 'Flight Selection',
+      empty: 'Empty list!',
+    },
+    {
+      lang: 'pt',
+      none: 'Vazio',
+      origin: 'Origem',
+      expected: 'Estimativa',
+      title: 'Seleção de voo',
+      empty: 'Lista vazia!',
+    },
     {
       lang: 'es',
+      none: 'Vacío',
       origin: 'Origen',
       expected: 'Previsión',
       title: 'Selección de vuelo',
       empty: 'Lista vacía!',
     },
-  ])('texts in $lang', ({ lang, origin, expected, title, empty }) => {
+  ])('texts in $lang', ({ lang, none, origin, expected, title, empty }) => {
     const next = FIXTURE_NOW + MIN;
     const { unmount } = renderList(
       [
@@ -163,8 +178,8 @@ describe('a flight row', () => {
     );
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByTestId('prefix-chip')).toHaveTextContent('PR-NEW');
-    // A missing flight number is empty text.
-    expect(screen.getByTestId('flight-number-line').textContent).toBe(` - ${origin}: GRU`);
+    // A missing flight number has the one word of every screen.
+    expect(screen.getByTestId('flight-number-line').textContent).toBe(`${none} - ${origin}: GRU`);
     expect(screen.getByTestId('flight-time-line')).toHaveTextContent('ETA: 15/01/26 09:30');
     expect(screen.getByTestId('expected-line')).toHaveTextContent(
       `${expected}: at ${new Date(next).toISOString()}`,

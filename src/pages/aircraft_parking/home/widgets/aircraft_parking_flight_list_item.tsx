@@ -6,6 +6,7 @@ import pendingIcon from '../../../../assets/icons/pending.svg';
 import { inPlaceText } from '../../../../common/helpers/in_place_text.helper';
 import type { AircraftParkingFlight } from '../../../../entities/aircraft_parking_flight.entity';
 import type { AircraftParkingFlightListItemDTO } from '../classes/aircraft_parking_flight_list_item.dto';
+import { flightNumberOrNone } from '../../../../common/constants/no_flight_number.texts';
 
 export const CONSIDERED_PREFIX_COLOR = '#56C0D8';
 
@@ -105,7 +106,7 @@ export const AircraftParkingFlightListItem = memo(function AircraftParkingFlight
           <span style={{ fontSize: 13, color: '#333333' }}>{flight.aircraft.fleet}</span>
         </div>
         <p style={lineStyle} data-testid="flight-number-line">
-          {`${flight.flightNumber ?? ''} - ${inPlaceText(language, { en: 'Origin', pt: 'Origem', es: 'Origen' })}: ${flight.origin}`}
+          {`${flightNumberOrNone(flight.flightNumber, language)} - ${inPlaceText(language, { en: 'Origin', pt: 'Origem', es: 'Origen' })}: ${flight.origin}`}
         </p>
         <p style={lineStyle} data-testid="flight-time-line">
           {`${flight.getFlightLabel()}: ${texts.flightTime(flight)}`}

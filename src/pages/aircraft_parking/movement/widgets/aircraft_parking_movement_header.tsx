@@ -8,6 +8,8 @@ import type { AircraftParkingFlight } from '../../../../entities/aircraft_parkin
 import { useProvided } from '../../../../providers/provided.context';
 import { AircraftParkingStore } from '../../../../storage/store/aircraft_parking/aircraft_parking.store';
 import { SystemStore } from '../../../../storage/store/system/system.store';
+import { flightNumberOrNone } from '../../../../common/constants/no_flight_number.texts';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 
 export interface AircraftParkingMovementHeaderProps {
   readonly flight: AircraftParkingFlight | null;
@@ -25,7 +27,9 @@ export const AircraftParkingMovementHeader = observer(function AircraftParkingMo
   // Fixed when the header is created.
   const [consideredPrefix] = useState(() => (flight === null ? '' : flight.getConsideredPrefix()));
   const isConnected = systemStore.hasInternetConnectivity && !store.sendingLocalMovementsToAPI;
-  const title = flight === null ? '' : `${consideredPrefix} - ${flight.flightNumber ?? ''}`;
+  const localeName = useAppLocalizations().localeName;
+  const title =
+    flight === null ? '' : `${consideredPrefix} - ${flightNumberOrNone(flight.flightNumber, localeName)}`;
   return (
     <div
       data-testid="movement-header-bar"

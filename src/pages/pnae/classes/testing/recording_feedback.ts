@@ -1,6 +1,10 @@
+import { errorToastText } from '../../../../providers/widgets/toast_widget/toast_widget.provider';
+import { AppLocalizationsEs } from '../../../../gen_l10n/app_localizations_es';
 import type { PNAEScreenFeedback } from '../pnae_screen_feedback';
 
-/** Keeps every toast a screen state asked for, with its duration when one was given. */
+const SPANISH_TEXTS = new AppLocalizationsEs();
+
+/** Keeps every toast a screen state asked for (as the agent reads it), with its duration. */
 export class RecordingFeedback implements PNAEScreenFeedback {
   readonly errors: string[] = [];
   readonly errorDurations: Array<number | undefined> = [];
@@ -9,7 +13,7 @@ export class RecordingFeedback implements PNAEScreenFeedback {
   readonly neutrals: string[] = [];
   closedPrompts = 0;
   showError(error: unknown, durationMs?: number): void {
-    this.errors.push(String(error));
+    this.errors.push(errorToastText(error, SPANISH_TEXTS));
     this.errorDurations.push(durationMs);
   }
   showWarning(message: string, durationMs: number): void {

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../../../common/exceptions/api.exception';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import {
   FIXTURE_NOW,
@@ -322,14 +323,21 @@ describe('saving', () => {
       name: 'a refused queue write',
       online: false,
       arrange: (f: ReturnType<typeof form>) => (f.service.storesQueueWrites = false),
-      message: 'Error al editar el movimiento: The operation could not be stored on the device',
+      message: 'Error al editar el movimiento: No se pudo guardar la operación en el dispositivo',
     },
     {
       name: 'a send failure',
       online: true,
       arrange: (f: ReturnType<typeof form>) =>
-        f.service.editMovement.mockRejectedValueOnce(new Error('409 The movement is finished')),
-      message: 'Error al editar el movimiento: Error: 409 The movement is finished',
+        f.service.editMovement.mockRejectedValueOnce(new ApiException('El movimiento ya terminó', 409)),
+      message: 'Error al editar el movimiento: El movimiento ya terminó',
+    },
+    {
+      name: 'a send failure without a readable message',
+      online: true,
+      arrange: (f: ReturnType<typeof form>) =>
+        f.service.editMovement.mockRejectedValueOnce(new ApiException('', 500)),
+      message: 'Error al editar el movimiento',
     },
   ])(
     '$name: the toast, the form stays open with its values, Save again, nothing marked',

@@ -10,16 +10,15 @@ import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations
 import type { AircraftParkingService } from '../../../../../providers/services/aircraft_parking/aircraft_parking.service';
 import type { TimeOfDay } from '../../../../../providers/services/date_time/date_time_picker_texts';
 import type { ScreenContext } from '../../../../../providers/widgets/toast_widget/screen_context';
-import {
-  errorToastText,
-  type ToastWidgetProvider,
-} from '../../../../../providers/widgets/toast_widget/toast_widget.provider';
+import type { ToastWidgetProvider } from '../../../../../providers/widgets/toast_widget/toast_widget.provider';
+import { prefixedErrorText } from '../../../../../common/helpers/error_handler.helper';
 import { AircraftParkingMovementDatabase } from '../../../../../storage/database/types/aircraft_parking_movement/aircraft_parking_movement.database.type';
 import type { AircraftParkingStore } from '../../../../../storage/store/aircraft_parking/aircraft_parking.store';
 import type { CommonStore } from '../../../../../storage/store/common/common.store';
 import type { SystemStore } from '../../../../../storage/store/system/system.store';
 import { AircraftParkingMovementDatesEnum } from '../../../enums/aircraft_parking_movement_dates.enum';
 import { EDIT_MOVEMENT_TEXTS } from './edit_movement.texts';
+import { MOVEMENT_TEXTS } from '../../aircraft_parking_movement.texts';
 
 export interface EditMovementCollaborators {
   readonly aircraftParkingService: Pick<
@@ -268,7 +267,7 @@ export class _EditAircraftParkingMovementModalState {
               record.editMovement = AircraftParkingMovementDatabase.fromEntity(queued);
             },
           );
-          if (!stored) throw new GeneralException('The operation could not be stored on the device');
+          if (!stored) throw new GeneralException(this._text(MOVEMENT_TEXTS.notStored));
           const flight = this.c.aircraftParkingStore.flight;
           if (flight !== null) {
             const copy = AircraftParkingFlight.fromInstance(flight);
@@ -279,7 +278,7 @@ export class _EditAircraftParkingMovementModalState {
         }
       } catch (error) {
         const prefix = this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error;
-        this._toast('error', `${prefix}: ${errorToastText(error)}`);
+        this._toast('error', prefixedErrorText(prefix, error, this.screen.localizations));
         return;
       }
       this.screen.close(edited);

@@ -97,7 +97,7 @@ describe('EditAircraftParkingMovementModal', () => {
     });
     expect(screen.getByTestId('edit-movement-modal')).toBeTruthy();
     answer.reject(new Error('offline'));
-    await waitFor(() => expect(t.toasts.messages).toEqual(['Error al editar el movimiento: Error: offline']));
+    await waitFor(() => expect(t.toasts.messages).toEqual(['Error al editar el movimiento']));
     expect(screen.getByTestId('edit-reason')).toHaveProperty('value', 'late');
     fireEvent.click(screen.getByTestId('edit-cancel'));
     await waitFor(() => expect(t.result()).toBeUndefined());

@@ -16,11 +16,11 @@ export const EDIT_MOVEMENT_TEXTS = {
   },
   gate: { en: 'Gate', pt: 'Portão', es: 'Puerta' },
   select: { en: 'Select', pt: 'Selecionar', es: 'Seleccionar' },
-  startDate: { en: 'Start date', pt: 'Data de início', es: 'Fecha de início' },
+  startDate: { en: 'Start date', pt: 'Data de início', es: 'Fecha de inicio' },
   startTime: { en: 'Start time', pt: 'Horário de início', es: 'Hora de inicio' },
   endDate: { en: 'End date', pt: 'Data de fim', es: 'Fecha de finalización' },
   endTime: { en: 'End time', pt: 'Horário de fim', es: 'Hora de finalización' },
-  mandatory: { en: 'Mandatory fields', pt: 'Campos obrigatórios', es: 'Campos obligatórios' },
+  mandatory: { en: 'Mandatory fields', pt: 'Campos obrigatórios', es: 'Campos obligatorios' },
   save: { en: 'Save', pt: 'Salvar', es: 'Guardar' },
   fieldsEmpty: {
     en: 'One or more fields are empty',

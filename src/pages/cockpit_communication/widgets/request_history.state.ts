@@ -66,23 +66,67 @@ function measure(item: RequestHistoryItemUIParam): number | null {
   return lineHeightOf(card.getBoundingClientRect().height, icon.getBoundingClientRect().height);
 }
 
+/** Animation frames, injectable for tests. */
+export interface FrameScheduler {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
+const browserFrames: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Measures the rows, then sets their heights: all reads before any write (one layout). */
+function measureAndSet(items: readonly RequestHistoryItemUIParam[]): void {
+  const heights = items.map(measure);
+  items.forEach((item, index) => {
+    const height = heights[index];
+    if (height !== null) item._heightNotifier.value = height;
+  });
+}
+
 /**
  * After the next frame, measures every row's card and icon in one batch and then sets every
  * line height (all reads before any write, so the layout is computed once). The result cancels.
  */
 export function scheduleLineHeights(
   items: readonly RequestHistoryItemUIParam[],
-  frames: { request(callback: () => void): number; cancel(handle: number): void } = {
-    request: (callback) => requestAnimationFrame(callback),
-    cancel: (handle) => cancelAnimationFrame(handle),
-  },
+  frames: FrameScheduler = browserFrames,
 ): () => void {
-  const handle = frames.request(() => {
-    const heights = items.map(measure);
-    items.forEach((item, index) => {
-      const height = heights[index];
-      if (height !== null) item._heightNotifier.value = height;
-    });
-  });
+  const handle = frames.request(() => measureAndSet(items));
   return () => frames.cancel(handle);
+}
+
+/**
+ * Rows of a list that draws only what is in view join as they are drawn; those that joined
+ * within one frame are measured together after it, as one batch.
+ */
+export class LineHeightBatch {
+  private readonly _queued = new Set<RequestHistoryItemUIParam>();
+  private _handle: number | null = null;
+
+  constructor(private readonly _frames: FrameScheduler = browserFrames) {}
+
+  /** Measures the row after the next frame; the result takes it out again (row gone). */
+  add(item: RequestHistoryItemUIParam): () => void {
+    this._queued.add(item);
+    if (this._handle === null) {
+      this._handle = this._frames.request(() => {
+        this._handle = null;
+        const items = [...this._queued];
+        this._queued.clear();
+        measureAndSet(items);
+      });
+    }
+    return () => {
+      this._queued.delete(item);
+    };
+  }
+
+  dispose(): void {
+    if (this._handle !== null) this._frames.cancel(this._handle);
+    this._handle = null;
+    this._queued.clear();
+  }
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -9,8 +10,8 @@ import { CockpitRequestStatusesEnum } from '../enums/cockpit_request_statuses.en
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import {
   drawnLineHeight,
+  LineHeightBatch,
   RequestHistoryItemUIParam,
-  scheduleLineHeights,
   type ElementKey,
   type HeightNotifier,
 } from './request_history.state';
@@ -23,7 +24,8 @@ const BUBBLE = 34;
 export function RequestHistoryList({ requests }: { requests: readonly CockpitRequest[] }) {
   const localizations = useAppLocalizations();
   const items = useMemo(() => requests.map((request) => new RequestHistoryItemUIParam(request)), [requests]);
-  useLayoutEffect(() => scheduleLineHeights(items), [items]);
+  const [batch] = useState(() => new LineHeightBatch());
+  useEffect(() => () => batch.dispose(), [batch]);
   return (
     <section data-testid="cockpit-history-list" style={{ padding: '12px 12px 0' }}>
       <div style={{ fontWeight: 700, color: '#333333', padding: '4px 0 8px' }}>
@@ -44,14 +46,14 @@ export function RequestHistoryList({ requests }: { requests: readonly CockpitReq
           {localizations.cockpit_details__empty_list}
         </div>
       ) : (
-        items.map((item, index) => (
-          <HistoryRow
-            key={item.request.id}
-            item={item}
-            isFirst={index === 0}
-            isLast={index === items.length - 1}
-          />
-        ))
+        <VirtualList
+          items={items}
+          itemKey={(item) => item.request.id}
+          estimatedRowHeight={120}
+          renderItem={(item, index) => (
+            <HistoryRow item={item} batch={batch} isFirst={index === 0} isLast={index === items.length - 1} />
+          )}
+        />
       )}
     </section>
   );
@@ -74,14 +76,18 @@ function TimelineLine({ notifier, isLast }: { notifier: HeightNotifier; isLast: 
 
 function HistoryRow({
   item,
+  batch,
   isFirst,
   isLast,
 }: {
   item: RequestHistoryItemUIParam;
+  batch: LineHeightBatch;
   isFirst: boolean;
   isLast: boolean;
 }) {
   const { request, _cardKey: cardKey, _iconKey: iconKey, _heightNotifier: notifier } = item;
+  // Measured once drawn: a row scrolled into view gets its line then.
+  useLayoutEffect(() => batch.add(item), [batch, item]);
   const card =
     request.type === CockpitRequestTypesEnum.hybridLanding ? (
       <RequestHistoryToggleCard request={request} cardRef={cardKey} />

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import planeIcon from '../../../assets/icons/plane.svg';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { DateTimeService } from '../../../providers/services/date_time/date_time.service';
@@ -118,17 +119,22 @@ export function FlightSearchFlightList(props: FlightSearchFlightListProps) {
           {t.flight_search_flight_list__empty}
         </div>
       ) : (
-        taps.rows.map((row, index) => (
-          <div key={row.flight.id}>
-            {index > 0 ? <div style={{ height: 1, background: '#E3E6EE', marginLeft: 16 }} /> : null}
-            <FlightSearchFlightItem
-              row={row}
-              onTap={onTap}
-              flightTime={props.flightTime}
-              dateTimeService={props.dateTimeService}
-            />
-          </div>
-        ))
+        <VirtualList
+          items={taps.rows}
+          itemKey={(row) => row.flight.id}
+          estimatedRowHeight={90}
+          renderItem={(row, index) => (
+            <>
+              {index > 0 ? <div style={{ height: 1, background: '#E3E6EE', marginLeft: 16 }} /> : null}
+              <FlightSearchFlightItem
+                row={row}
+                onTap={onTap}
+                flightTime={props.flightTime}
+                dateTimeService={props.dateTimeService}
+              />
+            </>
+          )}
+        />
       )}
     </div>
   );

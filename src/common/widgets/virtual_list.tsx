@@ -4,6 +4,12 @@ import { Virtuoso } from 'react-virtuoso';
 /** Pixels drawn beyond each edge of the visible part, so a short scroll never shows a gap. */
 export const VIRTUAL_LIST_OVERSCAN_PX = 300;
 
+/**
+ * Lists up to this many rows are drawn whole: about what a screen and its overscan hold, so
+ * drawing only the visible ones would save nothing.
+ */
+export const WHOLE_LIST_MAX_ROWS = 30;
+
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
   /** A stable key per item: rows keep their identity as the list changes. */
@@ -51,8 +57,8 @@ const canMeasure = () => typeof ResizeObserver !== 'undefined';
 
 /**
  * A list that draws only the rows in view plus an overscan, inside the scroll element it sits
- * in (the screen's content or a box of its own). Rows are drawn again on every redraw of the
- * list, so state kept on the row objects shows at once.
+ * in (the screen's content or a box of its own); a short list is drawn whole. Rows are drawn
+ * again on every redraw of the list, so state kept on the row objects shows at once.
  */
 export function VirtualList<T>({
   items,
@@ -64,11 +70,12 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [parent, setParent] = useState<ScrollParent>(null);
-  const virtual = canMeasure();
+  const virtual = items.length > WHOLE_LIST_MAX_ROWS && canMeasure();
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (!virtual || element === null) return;
+    // Found at once, so that a list that grows long has its scroll element ready.
+    if (!canMeasure() || element === null) return;
     let live = true;
     void findScrollParent(element).then((found) => {
       if (live) setParent(found === 'window' ? 'window' : { element: found });
@@ -76,7 +83,7 @@ export function VirtualList<T>({
     return () => {
       live = false;
     };
-  }, [virtual]);
+  }, []);
 
   let body: ReactNode = null;
   if (!virtual) {

@@ -176,8 +176,8 @@ const PARKING = {
   input: '[data-testid="flight-search"]',
   clear: '[data-testid="flight-search-clear"]',
   empty: '[data-testid="empty-list"]',
-  // The agent's main airport (LIM, 1) answers with BOG's 1,000 flights.
-  path: '/v1/fltcom/airports/1/aircraftParking/flights',
+  // The list of the airport the screen opens on answers with BOG's 1,000 flights (or 50).
+  pathPattern: /\/aircraftParking\/flights$/,
   fullPath: '/v1/fltcom/airports/4/aircraftParking/flights',
 };
 
@@ -188,7 +188,7 @@ const BOARD = {
   input: '[data-testid="flight-search-input"]',
   clear: '[data-testid="flight-search-clear"]',
   empty: '[data-testid="flight-list-empty"]',
-  path: '/v1/fltcom/airports/1/flightSearch',
+  pathPattern: /\/flightSearch$/,
   fullPath: '/v1/fltcom/airports/4/flightSearch',
 };
 
@@ -223,6 +223,23 @@ async function fullAnswers(origin) {
     [PARKING, parking.data],
     [BOARD, board.data],
   ]);
+}
+
+/** Opens each screen once as it is: the path its list is asked on (the airport it opens on). */
+async function learnListPaths(page, origin) {
+  for (const screen of [PARKING, BOARD]) {
+    await control(origin, 'DELETE', 'requests');
+    await page.evaluate(
+      (value) => void window.__zoviApp.navigatorService.navigateTo({ value }),
+      screen.route,
+    );
+    await page.locator(`${screen.row}, ${screen.empty}`).first().waitFor();
+    const requests = await control(origin, 'GET', 'requests');
+    screen.path = requests.find((r) => screen.pathPattern.test(r.path))?.path;
+    if (screen.path === undefined) throw new Error(`${screen.name}: its list was not asked for`);
+    await back(page);
+    await page.waitForSelector(`[data-testid="module-select-page"]`, { state: 'visible' });
+  }
 }
 
 async function runScreen(page, origin, screen, flights, size) {
@@ -277,6 +294,8 @@ try {
   await page.getByTestId('login-password').fill('Zovi@2026');
   await page.getByTestId('login-button').locator('ion-button:not([aria-disabled="true"])').click();
   await page.getByTestId('module-select-page').waitFor();
+  await learnListPaths(page, backEnd.origin);
+  console.log(`Lists answered with 1,000 or ${SMALL} flights: ${PARKING.path}, ${BOARD.path}`);
   const answers = await fullAnswers(backEnd.origin);
 
   // Once each unthrottled: every chunk is loaded before anything is timed.

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import planeIcon from '../../../assets/icons/plane.svg';
 import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
@@ -65,8 +65,21 @@ export interface FlightSearchFlightListProps {
   readonly dateTimeService: Pick<DateTimeService, 'getFormattedDifference'>;
 }
 
-/** The flights of one direction with their count; "Empty list!" when there is none. */
-export function FlightSearchFlightList(props: FlightSearchFlightListProps) {
+/**
+ * The flights of one direction with their count; "Empty list!" when there is none. Drawn again
+ * only when its data change (not on each keystroke of the search): the callbacks given are
+ * the screen's own, read when called.
+ */
+export const FlightSearchFlightList = memo(
+  FlightSearchFlightListView,
+  (before, after) =>
+    before.flights === after.flights &&
+    before.flightEvents === after.flightEvents &&
+    before.routeType === after.routeType &&
+    before.dateTimeService === after.dateTimeService,
+);
+
+function FlightSearchFlightListView(props: FlightSearchFlightListProps) {
   const t = useAppLocalizations();
   const [taps] = useState(() => new FlightListTaps());
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -5,6 +5,7 @@
 // interleaved: the first draw, the redraw after clearing a search, a search keystroke on the
 // 1,000-flight board and the longest frame of a scroll through each whole list.
 //   node bench/long_lists/long_lists.bench.mjs [--runs N] [--throttle N]
+//   BENCH_PROFILE=1 adds a CPU profile of one 1,000-flight round of each screen (self time).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -81,9 +82,9 @@ function painted(ready) {
 const IN_PAGE = `(${painted.toString()})`;
 
 /** Opens `route` and times it until a row is shown. */
-function openScreen(page, route, rowSelector) {
+function openScreen(page, route, rowSelector, listPath) {
   return page.evaluate(
-    async ([source, value, selector]) => {
+    async ([source, value, selector, listPath]) => {
       const whenPainted = (0, eval)(source);
       const app = window.__zoviApp;
       const start = performance.now();
@@ -91,9 +92,15 @@ function openScreen(page, route, rowSelector) {
       await whenPainted(() =>
         [...document.querySelectorAll(selector)].some((row) => row.getBoundingClientRect().height > 0),
       );
-      return performance.now() - start;
+      const end = performance.now();
+      // When the list's answer had arrived: what is left is the app's own work on it.
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && new URL(entry.name).pathname.endsWith(listPath))
+        .pop();
+      return { total: end - start, answer: answer === undefined ? null : answer.responseEnd - start };
     },
-    [IN_PAGE, route, rowSelector],
+    [IN_PAGE, route, rowSelector, listPath],
   );
 }
 
@@ -113,7 +120,7 @@ function clearSearch(page, clearSelector, rowSelector) {
   );
 }
 
-/** Scrolls the list's scroll element from top to bottom, a screen a frame: the longest frame. */
+/** Scrolls the list's scroll element from top to bottom, 200 px a frame (a fast fling): the longest frame. */
 function scrollThrough(page, rowSelector) {
   return page.evaluate(async (selector) => {
     const row = [...document.querySelectorAll(selector)].find((r) => r.getBoundingClientRect().height > 0);
@@ -130,7 +137,7 @@ function scrollThrough(page, rowSelector) {
     let longest = 0;
     scroller.scrollTop = 0;
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += scroller.clientHeight;
+      scroller.scrollTop += 200;
       const now = await frame();
       longest = Math.max(longest, now - last);
       last = now;
@@ -233,9 +240,12 @@ async function learnListPaths(page, origin) {
       (value) => void window.__zoviApp.navigatorService.navigateTo({ value }),
       screen.route,
     );
+    for (let i = 0; i < 100 && screen.path === undefined; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const requests = await control(origin, 'GET', 'requests');
+      screen.path = requests.find((r) => screen.pathPattern.test(r.path))?.path;
+    }
     await page.locator(`${screen.row}, ${screen.empty}`).first().waitFor();
-    const requests = await control(origin, 'GET', 'requests');
-    screen.path = requests.find((r) => screen.pathPattern.test(r.path))?.path;
     if (screen.path === undefined) throw new Error(`${screen.name}: its list was not asked for`);
     await back(page);
     await page.waitForSelector(`[data-testid="module-select-page"]`, { state: 'visible' });
@@ -250,11 +260,11 @@ async function runScreen(page, origin, screen, flights, size) {
     status: 200,
     body: { data: size === 'full' ? flights : flights.slice(0, SMALL) },
   });
-  const first = await openScreen(page, screen.route, screen.row);
+  const opened = await openScreen(page, screen.route, screen.row, screen.path);
   await page.fill(screen.input, 'ZZZ9');
   await page.waitForSelector(screen.empty);
   const cleared = await clearSearch(page, screen.clear, screen.row);
-  const result = { first, cleared };
+  const result = { first: opened.total, answer: opened.answer, cleared };
   if (size === 'full') {
     if (screen === BOARD) result.keystroke = await keystroke(page, screen.input, '7');
     result.frame = await scrollThrough(page, screen.row);
@@ -314,6 +324,27 @@ try {
     }
   }
 
+  if (process.env.BENCH_PROFILE === '1') {
+    // Where the time of one 1,000-flight first draw of each screen goes (self time by chunk and function).
+    for (const screen of [PARKING, BOARD]) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await runScreen(page, backEnd.origin, screen, answers.get(screen), 'full');
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = profile.timeDeltas;
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      profile.samples.forEach((id, i) => {
+        const frame = byId.get(id).callFrame;
+        const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      });
+      console.log(`\nProfile, ${screen.name}, 1,000 flights (open, search, clear, scroll):`);
+      for (const [key, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(`  ${ms(time)}  ${key}`);
+    }
+  }
+
   console.log(`\nLong lists, CPU throttled ${THROTTLE}x, ${RUNS} interleaved run(s), release build:`);
   const goals = [];
   for (const [screen, { small, full }] of results) {
@@ -326,6 +357,10 @@ try {
       console.log(
         `  ${`${screen.name}, ${label}`.padEnd(52)} ${SMALL} flights ${ms(pick(small, key))}   1,000 flights ${ms(pick(full, key))}  ${ratio.toFixed(2)}x`,
       );
+      if (key === 'first' && full.every((r) => r.answer !== null) && small.every((r) => r.answer !== null))
+        console.log(
+          `  ${'    of which until the list answer had arrived'.padEnd(52)} ${SMALL} flights ${ms(pick(small, 'answer'))}   1,000 flights ${ms(pick(full, 'answer'))}`,
+        );
       goals.push([
         `${screen.name}, ${label}: 1,000 at most ${GOALS.ratio}x 50`,
         `${ratio.toFixed(2)}x`,

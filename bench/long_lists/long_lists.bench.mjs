@@ -265,10 +265,12 @@ async function runScreen(page, origin, screen, flights, size) {
   await page.waitForSelector(screen.empty);
   const cleared = await clearSearch(page, screen.clear, screen.row);
   const result = { first: opened.total, answer: opened.answer, cleared };
-  if (size === 'full') {
-    if (screen === BOARD) result.keystroke = await keystroke(page, screen.input, '7');
-    result.frame = await scrollThrough(page, screen.row);
+  // With 50 flights too: what a keystroke costs the screen without a long list.
+  if (screen === BOARD) {
+    result.keystroke = await keystroke(page, screen.input, '7');
+    await clearSearch(page, screen.clear, screen.row);
   }
+  if (size === 'full') result.frame = await scrollThrough(page, screen.row);
   await back(page);
   await page.waitForSelector(`[data-testid="module-select-page"]`, { state: 'visible' });
   return result;
@@ -369,7 +371,9 @@ try {
     }
     if (full[0].keystroke !== undefined) {
       const value = pick(full, 'keystroke');
-      console.log(`  ${`${screen.name}, search keystroke painted`.padEnd(52)} 1,000 flights ${ms(value)}`);
+      console.log(
+        `  ${`${screen.name}, search keystroke painted`.padEnd(52)} ${SMALL} flights ${ms(pick(small, 'keystroke'))}   1,000 flights ${ms(value)}`,
+      );
       goals.push([
         `${screen.name}, keystroke painted within ${GOALS.keystrokeMs} ms`,
         ms(value).trim(),

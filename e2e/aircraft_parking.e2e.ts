@@ -288,3 +288,39 @@ test('cancelling the last planning with back during a delayed cancel closes noth
   await expect(page.getByTestId('aircraft-parking-home-page')).toBeVisible();
   expect(await routeStack(page)).toEqual(['/module-select', '/aircraft-parking/home']);
 });
+
+test("BOG's 1,000 flights: only the rows in view are drawn, a far row scrolls in and opens, the list is drawn again after the screen closes", async ({
+  page,
+}) => {
+  const BOG = { id: 4, code: 'BOG', country: 'Colombia', timezone: 'America/Bogota', timezoneGmt: '-05:00' };
+  await seedParkingSession(page, [BOG]);
+  await openParkingHome(page);
+  const home = page.getByTestId('aircraft-parking-home-page');
+  await expect(flightRow(page, 40000)).toBeVisible();
+  const drawn = await home.getByTestId('flight-row').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+
+  // The last flight is not drawn until the list is scrolled to it.
+  await expect(flightRow(page, 40999)).toHaveCount(0);
+  await home.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(flightRow(page, 40999)).toBeVisible();
+  await expect(flightRow(page, 40000)).toHaveCount(0);
+
+  await flightRow(page, 40999).getByTestId('flight-row-open').click();
+  await expect(page.getByTestId('aircraft-parking-movement-page')).toBeVisible();
+  await page.getByTestId('aircraft-parking-movement-page').getByTestId('custom-back-button').click();
+  await expect(page.getByTestId('aircraft-parking-movement-page')).toHaveCount(0);
+  // Back on the home, its flights load again and are drawn from the top, no row spinning.
+  await expect(flightRow(page, 40000)).toBeVisible();
+  await expect(home.getByTestId('row-spinner')).toHaveCount(0);
+
+  await home.getByTestId('flight-search').fill('AV1500');
+  await expect(home.getByTestId('flight-row')).toHaveCount(1);
+  await expect(flightRow(page, 40500)).toBeVisible();
+});

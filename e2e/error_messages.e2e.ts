@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { flightRow, openMovements, openParkingHome, seedParkingSession } from './support/aircraft_parking';
 import { GRU_AIRPORT, openCargoHome } from './support/cargo';
 import { showCode } from './support/camera_codes';

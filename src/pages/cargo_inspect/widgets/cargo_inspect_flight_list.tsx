@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, timerOutline } from 'ionicons/icons';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { FlightRowText, RegistrationBadge } from './cargo_flight_row_parts';
 
@@ -86,12 +87,17 @@ export function CargoInspectFlightList({ flights, list: state, emptyText }: Carg
   }
   return (
     <div data-testid="pending-flights">
-      {state.rows.map((row, index) => (
-        <div key={row.flight.flightInstanceId}>
-          {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
-          <CargoInspectFlightItem row={row} onTap={(flight) => state.tap(flight)} />
-        </div>
-      ))}
+      <VirtualList
+        items={state.rows}
+        itemKey={(row) => row.flight.flightInstanceId}
+        estimatedRowHeight={60}
+        renderItem={(row, index) => (
+          <>
+            {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
+            <CargoInspectFlightItem row={row} onTap={(flight) => state.tap(flight)} />
+          </>
+        )}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { FlightRowText, RegistrationBadge } from './cargo_flight_row_parts';
 
@@ -20,12 +21,17 @@ export function InspectedFlightList({
   }
   return (
     <div data-testid="inspected-flights">
-      {flights.map((flight, index) => (
-        <div key={flight.flightInstanceId}>
-          {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
-          <InspectedFlightItem flight={flight} />
-        </div>
-      ))}
+      <VirtualList
+        items={flights}
+        itemKey={(flight) => flight.flightInstanceId}
+        estimatedRowHeight={60}
+        renderItem={(flight, index) => (
+          <>
+            {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
+            <InspectedFlightItem flight={flight} />
+          </>
+        )}
+      />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { Fragment, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import planeIcon from '../../../assets/icons/plane.svg';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { FlightTapStream } from '../classes/flight_tap_stream';
 import { CockpitCommunicationFlightListState } from '../home/cockpit_communication_flight_list.state';
@@ -70,17 +71,22 @@ function FlightList({
             {inPlaceText(props.localeName, { en: 'Empty list!', es: 'Lista vacía!', pt: 'Lista vazia!' })}
           </p>
         ) : (
-          state.rows.map((row, index) => (
-            <Fragment key={row.flight.flightInstanceId}>
-              {index > 0 ? <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E0E0E0' }} /> : null}
-              <CockpitCommunicationFlightListItem
-                item={row}
-                onTap={(flight) => state.onFlightClickHandler(flight)}
-                localeName={props.localeName}
-                flightTime={props.flightTime(row.flight)}
-              />
-            </Fragment>
-          ))
+          <VirtualList
+            items={state.rows}
+            itemKey={(row) => row.flight.flightInstanceId}
+            estimatedRowHeight={90}
+            renderItem={(row, index) => (
+              <>
+                {index > 0 ? <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E0E0E0' }} /> : null}
+                <CockpitCommunicationFlightListItem
+                  item={row}
+                  onTap={(flight) => state.onFlightClickHandler(flight)}
+                  localeName={props.localeName}
+                  flightTime={props.flightTime(row.flight)}
+                />
+              </>
+            )}
+          />
         )}
       </div>
     </section>

@@ -18,7 +18,7 @@ import {
   drawnLineHeight,
   lineHeightOf,
   RequestHistoryItemUIParam,
-  lineHeightRemeasure,
+  LineHeightBatch,
   scheduleLineHeights,
   watchRowSize,
 } from './request_history.state';
@@ -200,15 +200,19 @@ describe('history timeline', () => {
     item._iconKey(element(() => sizes.icon));
     let onResize = () => undefined as void;
     const observed: Element[] = [];
-    const remeasure = lineHeightRemeasure([item], {
+    const batch = new LineHeightBatch({
       request: (cb) => frames.push(cb),
       cancel: () => undefined,
     });
-    const stop = watchRowSize(item, remeasure.request, (callback) => {
-      onResize = callback;
-      return { observe: (el) => observed.push(el), disconnect: () => undefined };
-    });
-    scheduleLineHeights([item], { request: (cb) => frames.push(cb), cancel: () => undefined });
+    const stop = watchRowSize(
+      item,
+      () => batch.add(item),
+      (callback) => {
+        onResize = callback;
+        return { observe: (el) => observed.push(el), disconnect: () => undefined };
+      },
+    );
+    batch.add(item);
     expect(observed).toEqual([item._cardKey.element, item._iconKey.element]);
     frames.shift()!();
     expect(item._heightNotifier.value).toBe(0);
@@ -228,7 +232,7 @@ describe('history timeline', () => {
     frames.shift()!();
     expect(item._heightNotifier.value).toBe(66);
     stop();
-    remeasure.dispose();
+    batch.dispose();
     document.body.innerHTML = '';
   });
 

@@ -72,13 +72,6 @@ function measure(item: RequestHistoryItemUIParam): number | null {
   return lineHeightOf(cardHeight, iconHeight);
 }
 
-type Frames = { request(callback: () => void): number; cancel(handle: number): void };
-
-const animationFrames: Frames = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
-
 /** Told when an observed element changes size (a `ResizeObserver`, or none where there is none). */
 export interface SizeWatcher {
   observe(element: Element): void;
@@ -105,34 +98,24 @@ export function watchRowSize(
   return () => watcher?.disconnect();
 }
 
-/** Measuring the rows again: however many rows ask within a frame, one batch after it. */
-export interface LineHeightRemeasure {
-  readonly request: () => void;
-  dispose(): void;
+/** Animation frames, injectable for tests. */
+export interface FrameScheduler {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
 }
 
-export function lineHeightRemeasure(
-  items: readonly RequestHistoryItemUIParam[],
-  frames: Frames = animationFrames,
-): LineHeightRemeasure {
-  let cancel: (() => void) | null = null;
-  return {
-    request: () => {
-      if (cancel !== null) return;
-      cancel = scheduleLineHeights(items, {
-        request: (callback) =>
-          frames.request(() => {
-            cancel = null;
-            callback();
-          }),
-        cancel: (handle) => frames.cancel(handle),
-      });
-    },
-    dispose: () => {
-      cancel?.();
-      cancel = null;
-    },
-  };
+const browserFrames: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Measures the rows, then sets their heights: all reads before any write (one layout). */
+function measureAndSet(items: readonly RequestHistoryItemUIParam[]): void {
+  const heights = items.map(measure);
+  items.forEach((item, index) => {
+    const height = heights[index];
+    if (height !== null) item._heightNotifier.value = height;
+  });
 }
 
 /**
@@ -141,14 +124,41 @@ export function lineHeightRemeasure(
  */
 export function scheduleLineHeights(
   items: readonly RequestHistoryItemUIParam[],
-  frames: Frames = animationFrames,
+  frames: FrameScheduler = browserFrames,
 ): () => void {
-  const handle = frames.request(() => {
-    const heights = items.map(measure);
-    items.forEach((item, index) => {
-      const height = heights[index];
-      if (height !== null) item._heightNotifier.value = height;
-    });
-  });
+  const handle = frames.request(() => measureAndSet(items));
   return () => frames.cancel(handle);
+}
+
+/**
+ * Rows of a list that draws only what is in view join as they are drawn; those that joined
+ * within one frame are measured together after it, as one batch.
+ */
+export class LineHeightBatch {
+  private readonly _queued = new Set<RequestHistoryItemUIParam>();
+  private _handle: number | null = null;
+
+  constructor(private readonly _frames: FrameScheduler = browserFrames) {}
+
+  /** Measures the row after the next frame; the result takes it out again (row gone). */
+  add(item: RequestHistoryItemUIParam): () => void {
+    this._queued.add(item);
+    if (this._handle === null) {
+      this._handle = this._frames.request(() => {
+        this._handle = null;
+        const items = [...this._queued];
+        this._queued.clear();
+        measureAndSet(items);
+      });
+    }
+    return () => {
+      this._queued.delete(item);
+    };
+  }
+
+  dispose(): void {
+    if (this._handle !== null) this._frames.cancel(this._handle);
+    this._handle = null;
+    this._queued.clear();
+  }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CockpitRequest } from '../../../entities/cockpit_request.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -9,9 +10,8 @@ import { CockpitRequestStatusesEnum } from '../enums/cockpit_request_statuses.en
 import { CockpitRequestTypesEnum } from '../enums/cockpit_request_types.enum';
 import {
   drawnLineHeight,
+  LineHeightBatch,
   RequestHistoryItemUIParam,
-  lineHeightRemeasure,
-  scheduleLineHeights,
   watchRowSize,
   type ElementKey,
   type HeightNotifier,
@@ -25,9 +25,8 @@ const BUBBLE = 34;
 export function RequestHistoryList({ requests }: { requests: readonly CockpitRequest[] }) {
   const localizations = useAppLocalizations();
   const items = useMemo(() => requests.map((request) => new RequestHistoryItemUIParam(request)), [requests]);
-  useLayoutEffect(() => scheduleLineHeights(items), [items]);
-  const remeasure = useMemo(() => lineHeightRemeasure(items), [items]);
-  useEffect(() => () => remeasure.dispose(), [remeasure]);
+  const [batch] = useState(() => new LineHeightBatch());
+  useEffect(() => () => batch.dispose(), [batch]);
   return (
     <section data-testid="cockpit-history-list" style={{ padding: '12px 12px 0' }}>
       <div style={{ fontWeight: 700, color: '#333333', padding: '4px 0 8px' }}>
@@ -48,15 +47,14 @@ export function RequestHistoryList({ requests }: { requests: readonly CockpitReq
           {localizations.cockpit_details__empty_list}
         </div>
       ) : (
-        items.map((item, index) => (
-          <HistoryRow
-            key={item.request.id}
-            item={item}
-            onResize={remeasure.request}
-            isFirst={index === 0}
-            isLast={index === items.length - 1}
-          />
-        ))
+        <VirtualList
+          items={items}
+          itemKey={(item) => item.request.id}
+          estimatedRowHeight={120}
+          renderItem={(item, index) => (
+            <HistoryRow item={item} batch={batch} isFirst={index === 0} isLast={index === items.length - 1} />
+          )}
+        />
       )}
     </section>
   );
@@ -79,18 +77,26 @@ function TimelineLine({ notifier, isLast }: { notifier: HeightNotifier; isLast: 
 
 function HistoryRow({
   item,
-  onResize,
+  batch,
   isFirst,
   isLast,
 }: {
   item: RequestHistoryItemUIParam;
-  /** Asks for the rows to be measured again (this row's size changed). */
-  onResize: () => void;
+  batch: LineHeightBatch;
   isFirst: boolean;
   isLast: boolean;
 }) {
   const { request, _cardKey: cardKey, _iconKey: iconKey, _heightNotifier: notifier } = item;
-  useLayoutEffect(() => watchRowSize(item, onResize), [item, onResize]);
+  // Measured once drawn (a row scrolled into view gets its line then) and again whenever its
+  // card or icon changes size (shown again after a covering screen, a card that wraps anew).
+  useLayoutEffect(() => {
+    const leave = batch.add(item);
+    const stop = watchRowSize(item, () => batch.add(item));
+    return () => {
+      leave();
+      stop();
+    };
+  }, [batch, item]);
   const card =
     request.type === CockpitRequestTypesEnum.hybridLanding ? (
       <RequestHistoryToggleCard request={request} cardRef={cardKey} />

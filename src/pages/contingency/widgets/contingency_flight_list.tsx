@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import chevronRightIcon from '../../../assets/icons/chevron_right.svg';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { Airport } from '../../../entities/airport.entity';
 import type { ContingencyFlight } from '../../../entities/contingency_flight.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -76,14 +77,19 @@ export function ContingencyFlightList({
             {inPlaceText(localizations.localeName, EMPTY_LIST_TEXTS)}
           </div>
         ) : (
-          items.map((item, index) => (
-            <div key={item._flight.flightInstanceId}>
-              {index > 0 ? (
-                <hr style={{ margin: '0 0 0 16px', border: 0, borderTop: '1px solid #E5E5EA' }} />
-              ) : null}
-              <ContingencyFlightItem item={item} onFlightClick={() => onTap(item)} />
-            </div>
-          ))
+          <VirtualList
+            items={items}
+            itemKey={(item) => item._flight.flightInstanceId}
+            estimatedRowHeight={100}
+            renderItem={(item, index) => (
+              <>
+                {index > 0 ? (
+                  <hr style={{ margin: '0 0 0 16px', border: 0, borderTop: '1px solid #E5E5EA' }} />
+                ) : null}
+                <ContingencyFlightItem item={item} onFlightClick={() => onTap(item)} />
+              </>
+            )}
+          />
         )}
       </div>
     </section>

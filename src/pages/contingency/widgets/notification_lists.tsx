@@ -6,6 +6,7 @@ import { useLatest } from './use_latest';
 import pendingIcon from '../../../assets/icons/pending.svg';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { Airport } from '../../../entities/airport.entity';
 import type { ContingencyNotification } from '../../../entities/contingency_notification.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -304,15 +305,19 @@ export function NotificationHistoryList({
           {inPlaceText(localizations.localeName, EMPTY_LIST_TEXTS)}
         </div>
       ) : (
-        items.map((item, index) => (
-          <HistoryRow
-            key={`${item.notification.notifyInformationId}-${item.notification.sequence}`}
-            item={item}
-            isFirst={index === 0}
-            isLast={index === items.length - 1}
-            onReadClick={onTap}
-          />
-        ))
+        <VirtualList
+          items={items}
+          itemKey={(item) => `${item.notification.notifyInformationId}-${item.notification.sequence}`}
+          estimatedRowHeight={140}
+          renderItem={(item, index) => (
+            <HistoryRow
+              item={item}
+              isFirst={index === 0}
+              isLast={index === items.length - 1}
+              onReadClick={onTap}
+            />
+          )}
+        />
       )}
     </section>
   );

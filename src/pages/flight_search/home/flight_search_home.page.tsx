@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import filterIcon from '../../../assets/icons/filter.svg';
 import { InternalModulesEnum } from '../../../common/enums/modules/internal_modules.enum';
 import { CustomTabBar } from '../../../common/widgets/custom_tab_bar';
@@ -75,6 +75,17 @@ export default function FlightSearchHomePage() {
   };
 
   const noAirport = state.initialized && state.selectedAirport === null;
+  // The header keeps itself up to date (clock, airports): a search keystroke does not redraw it.
+  const header = useMemo(
+    () => (
+      <HomeHeader
+        module={InternalModulesEnum.flightSearch}
+        disableAirportChange={false}
+        onAirportChange={(airport) => void state.onAirportChangeHandler(airport)}
+      />
+    ),
+    [state],
+  );
 
   return (
     <NonRootPageContainer>
@@ -96,13 +107,7 @@ export default function FlightSearchHomePage() {
               background: '#F3F4F8',
             }}
           >
-            <div style={{ flex: '0 0 auto', height: 150 }}>
-              <HomeHeader
-                module={InternalModulesEnum.flightSearch}
-                disableAirportChange={false}
-                onAirportChange={(airport) => void state.onAirportChangeHandler(airport)}
-              />
-            </div>
+            <div style={{ flex: '0 0 auto', height: 150 }}>{header}</div>
             <div style={{ flex: '0 0 auto', padding: '10px 16px 0', height: 36 }}>
               {state.tabs.length === 2 ? (
                 <CustomTabBar

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import planeIcon from '../../../assets/icons/plane.svg';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { DateTimeService } from '../../../providers/services/date_time/date_time.service';
@@ -64,8 +65,21 @@ export interface FlightSearchFlightListProps {
   readonly dateTimeService: Pick<DateTimeService, 'getFormattedDifference'>;
 }
 
-/** The flights of one direction with their count; "Empty list!" when there is none. */
-export function FlightSearchFlightList(props: FlightSearchFlightListProps) {
+/**
+ * The flights of one direction with their count; "Empty list!" when there is none. Drawn again
+ * only when its data change (not on each keystroke of the search): the callbacks given are
+ * the screen's own, read when called.
+ */
+export const FlightSearchFlightList = memo(
+  FlightSearchFlightListView,
+  (before, after) =>
+    before.flights === after.flights &&
+    before.flightEvents === after.flightEvents &&
+    before.routeType === after.routeType &&
+    before.dateTimeService === after.dateTimeService,
+);
+
+function FlightSearchFlightListView(props: FlightSearchFlightListProps) {
   const t = useAppLocalizations();
   const [taps] = useState(() => new FlightListTaps());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -118,17 +132,22 @@ export function FlightSearchFlightList(props: FlightSearchFlightListProps) {
           {t.flight_search_flight_list__empty}
         </div>
       ) : (
-        taps.rows.map((row, index) => (
-          <div key={row.flight.id}>
-            {index > 0 ? <div style={{ height: 1, background: '#E3E6EE', marginLeft: 16 }} /> : null}
-            <FlightSearchFlightItem
-              row={row}
-              onTap={onTap}
-              flightTime={props.flightTime}
-              dateTimeService={props.dateTimeService}
-            />
-          </div>
-        ))
+        <VirtualList
+          items={taps.rows}
+          itemKey={(row) => row.flight.id}
+          estimatedRowHeight={90}
+          renderItem={(row, index) => (
+            <>
+              {index > 0 ? <div style={{ height: 1, background: '#E3E6EE', marginLeft: 16 }} /> : null}
+              <FlightSearchFlightItem
+                row={row}
+                onTap={onTap}
+                flightTime={props.flightTime}
+                dateTimeService={props.dateTimeService}
+              />
+            </>
+          )}
+        />
       )}
     </div>
   );

@@ -17,6 +17,7 @@ import pendingIcon from '../../../assets/icons/pending.svg';
 import braceletIcon from '../../../assets/icons/read_bracelet_icon.svg';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { PNAEMonitoring } from '../../../entities/pnae_monitoring.entity';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
@@ -225,14 +226,16 @@ export function PNAEMonitoringList({ monitorings, onItemTap, channel, testId }: 
             {text(LIST_TEXTS.empty)}
           </div>
         ) : (
-          list.map((item, index) => (
-            <div
-              key={item._monitoring.bracelet}
-              style={{ borderTop: index === 0 ? 'none' : '1px solid #EEEEEE' }}
-            >
-              <PNAEMonitoringListItem item={item} onTap={onPassengerClickHandler} />
-            </div>
-          ))
+          <VirtualList
+            items={list}
+            itemKey={(item) => item._monitoring.bracelet}
+            estimatedRowHeight={110}
+            renderItem={(item, index) => (
+              <div style={{ borderTop: index === 0 ? 'none' : '1px solid #EEEEEE' }}>
+                <PNAEMonitoringListItem item={item} onTap={onPassengerClickHandler} />
+              </div>
+            )}
+          />
         )}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import planeIcon from '../../../../assets/icons/plane.svg';
 import type { BroadcastStream } from '../../../../common/classes/broadcast_stream.class';
 import { inPlaceText } from '../../../../common/helpers/in_place_text.helper';
+import { VirtualList } from '../../../../common/widgets/virtual_list';
 import type { AircraftParkingFlight } from '../../../../entities/aircraft_parking_flight.entity';
 import { AircraftParkingFlightListItemDTO } from '../classes/aircraft_parking_flight_list_item.dto';
 import { AircraftParkingFlightListItem, type FlightRowTexts } from './aircraft_parking_flight_list_item';
@@ -90,19 +91,21 @@ export function AircraftParkingFlightList({
             {inPlaceText(language, { en: 'Empty list!', pt: 'Lista vazia!', es: 'Lista vacía!' })}
           </p>
         ) : (
-          rows.map((row, index) => (
-            <div
-              key={row.flight.flightInstanceId}
-              style={index > 0 ? { borderTop: '1px solid #E5E5EA' } : undefined}
-            >
-              <AircraftParkingFlightListItem
-                item={row}
-                isLoading={loadingId === row.flight.flightInstanceId}
-                texts={texts}
-                onTap={onTap}
-              />
-            </div>
-          ))
+          <VirtualList
+            items={rows}
+            itemKey={(row) => row.flight.flightInstanceId}
+            estimatedRowHeight={110}
+            renderItem={(row, index) => (
+              <div style={index > 0 ? { borderTop: '1px solid #E5E5EA' } : undefined}>
+                <AircraftParkingFlightListItem
+                  item={row}
+                  isLoading={loadingId === row.flight.flightInstanceId}
+                  texts={texts}
+                  onTap={onTap}
+                />
+              </div>
+            )}
+          />
         )}
       </div>
     </div>

@@ -1,12 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, type CSSProperties } from 'react';
-import chevronRightIcon from '../../../../assets/icons/chevron_right.svg';
-import locationPinIcon from '../../../../assets/icons/location_pin.svg';
-import pendingIcon from '../../../../assets/icons/pending.svg';
+import { memo } from 'react';
 import { inPlaceText } from '../../../../common/helpers/in_place_text.helper';
 import type { AircraftParkingFlight } from '../../../../entities/aircraft_parking_flight.entity';
 import type { AircraftParkingFlightListItemDTO } from '../classes/aircraft_parking_flight_list_item.dto';
 import { flightNumberOrNone } from '../../../../common/constants/no_flight_number.texts';
+import './aircraft_parking_flight_list_item.css';
 
 export const CONSIDERED_PREFIX_COLOR = '#56C0D8';
 
@@ -45,18 +43,13 @@ export interface AircraftParkingFlightListItemProps {
   readonly onTap: (flight: AircraftParkingFlight) => void;
 }
 
-const lineStyle: CSSProperties = { margin: '2px 0', fontSize: 14, color: '#333333' };
-
 function ParkPositionLine({ flight }: { flight: AircraftParkingFlight }) {
   const origin = flight.originParkPosition;
   const destination = flight.destinationParkPosition;
   if (origin === null && destination === null) return null;
-  const pin = <img src={locationPinIcon} alt="" width={14} height={14} data-testid="location-pin" />;
+  const pin = <span className="ap-icon ap-pin" aria-hidden="true" data-testid="location-pin" />;
   return (
-    <div
-      data-testid="park-position-line"
-      style={{ ...lineStyle, display: 'flex', alignItems: 'center', gap: 4, fontWeight: 600 }}
-    >
+    <div data-testid="park-position-line" className="ap-line ap-positions">
       {origin !== null ? <span data-testid="origin-park-position">{origin.name}</span> : null}
       {origin !== null ? pin : null}
       {origin !== null && destination !== null ? (
@@ -83,81 +76,49 @@ export const AircraftParkingFlightListItem = memo(function AircraftParkingFlight
   const badge = badgeKindOf(flight, texts.now());
   const next = flight.nextEstimativeDate;
   return (
-    <div
-      data-testid="flight-row"
-      data-flight={flight.flightInstanceId}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', gap: 8 }}
-    >
-      <div style={{ flex: 2, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
+    <div data-testid="flight-row" data-flight={flight.flightInstanceId} className="ap-row">
+      <div className="ap-row-body">
+        <div className="ap-row-head">
           <span
             data-testid="prefix-chip"
-            style={{
-              background: CONSIDERED_PREFIX_COLOR,
-              color: '#FFFFFF',
-              borderRadius: 12,
-              padding: '1px 8px',
-              fontSize: 13,
-              fontWeight: 600,
-            }}
+            className="ap-prefix-chip"
+            style={{ background: CONSIDERED_PREFIX_COLOR }}
           >
             {consideredPrefix}
           </span>
-          <span style={{ fontSize: 13, color: '#333333' }}>{flight.aircraft.fleet}</span>
+          <span className="ap-fleet">{flight.aircraft.fleet}</span>
         </div>
-        <p style={lineStyle} data-testid="flight-number-line">
+        <p className="ap-line" data-testid="flight-number-line">
           {`${flightNumberOrNone(flight.flightNumber, language)} - ${inPlaceText(language, { en: 'Origin', pt: 'Origem', es: 'Origen' })}: ${flight.origin}`}
         </p>
-        <p style={lineStyle} data-testid="flight-time-line">
+        <p className="ap-line" data-testid="flight-time-line">
           {`${flight.getFlightLabel()}: ${texts.flightTime(flight)}`}
         </p>
         {next !== null ? (
-          <p style={{ ...lineStyle, fontWeight: 700 }} data-testid="expected-line">
+          <p className="ap-line ap-line-bold" data-testid="expected-line">
             {`${inPlaceText(language, { en: 'Expected', pt: 'Estimativa', es: 'Previsión' })}: ${texts.dateTime(next)}`}
           </p>
         ) : null}
         <ParkPositionLine flight={flight} />
       </div>
-      <button
-        type="button"
-        data-testid="flight-row-open"
-        onClick={() => onTap(flight)}
-        style={{
-          flex: 1,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 8,
-          background: 'transparent',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="flight-row-open" onClick={() => onTap(flight)} className="ap-open">
         {badge !== null ? (
           <span
             data-testid="movements-badge"
             data-kind={badge}
-            style={{
-              background: BADGE_COLORS[badge].background,
-              color: BADGE_COLORS[badge].text,
-              borderRadius: 12,
-              padding: '2px 10px',
-              fontSize: 13,
-              fontWeight: 600,
-            }}
+            className="ap-badge"
+            style={{ background: BADGE_COLORS[badge].background, color: BADGE_COLORS[badge].text }}
           >
             {`${flight.finishedMovementsCount}/${flight.expectedMovementsCount}`}
           </span>
         ) : null}
         {flight.backendSyncPending ? (
-          <img src={pendingIcon} alt="" width={20} height={20} data-testid="pending-icon" />
+          <span className="ap-icon ap-pending" aria-hidden="true" data-testid="pending-icon" />
         ) : null}
         {isLoading ? (
           <IonSpinner name="circular" data-testid="row-spinner" style={{ width: 18, height: 18 }} />
         ) : (
-          <img src={chevronRightIcon} alt="" width={20} height={20} data-testid="row-chevron" />
+          <span className="ap-icon ap-chevron" aria-hidden="true" data-testid="row-chevron" />
         )}
       </button>
     </div>

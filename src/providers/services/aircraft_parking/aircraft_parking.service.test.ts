@@ -192,19 +192,7 @@ describe('send pass', () => {
       [400],
     ],
     [
-      'a stop the server refuses (already stopped, 409) drops stop, edit and submit',
-      async (s) => {
-        const p = await planningOf(s.service, 10001, 7);
-        const m = stages(p, 7001);
-        await queue(s, p, { stopMovement: m.stop, editMovement: m.edit, submitMovement: m.submit });
-        return p.id;
-      },
-      null,
-      null,
-      [409],
-    ],
-    [
-      'an edit of a finished movement (409) drops only the edit',
+      'an edit of a finished movement (409) drops the edit; its submit is already done',
       async (s) => {
         const p = await planningOf(s.service, 10002, 11);
         const m = stages(p, 7002);
@@ -213,7 +201,7 @@ describe('send pass', () => {
       },
       null,
       null,
-      [409, 409],
+      [409],
     ],
     [
       'a cancel of a started planning (409) drops all five slots',
@@ -263,6 +251,26 @@ describe('send pass', () => {
     expect(result.genericExceptionList).toEqual([]);
     expect(await queuedSlots(s, planningId)).toEqual(remaining);
     expect(s.store.toggleHomeRefresh).toBe(false);
+  });
+
+  it('a stop the back-end already holds (409 already stopped) counts as sent: its edit and submit follow', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 7);
+    const m = stages(p, 7001);
+    await queue(s, p, { stopMovement: m.stop, editMovement: m.edit, submitMovement: m.submit });
+    session.server.state.requests.clear();
+
+    const result = await s.service.savePendingMovementsDataToApi();
+
+    expect([result.success, result.apiExceptionList, result.genericExceptionList]).toEqual([true, [], []]);
+    expect(writes()).toEqual([
+      'PUT /10001/movement/7001',
+      'PUT /10001/movement/7001',
+      'PUT /10001/movement/7001',
+    ]);
+    expect(await queuedSlots(s, 7)).toBeNull();
+    const stored = session.server.state.data.aircraftParking.movements.find((x) => x.id === 7001);
+    expect(stored?.status).toBe(1);
   });
 
   it('a 401 stops the pass: later records are untouched', async () => {
@@ -331,6 +339,51 @@ describe('send pass', () => {
     expect(onServer).toEqual([
       expect.objectContaining({ id: 8001, status: 1, movementEndDate: T0 + 60_000 }),
     ]);
+    expect(await queuedSlots(s, 5)).toBeNull();
+  });
+
+  it('a stop whose answer was lost holds its edit and submit; next pass it counts as sent and they follow', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, {
+      startMovement: m.start,
+      stopMovement: m.stop,
+      editMovement: m.edit,
+      submitMovement: m.submit,
+    });
+    const stop = { method: 'PUT', path: `${BASE}/10001/movement/8001` };
+    addFault(session.server, { ...stop, drop: true, afterRoute: true, times: 1 });
+    session.server.state.requests.clear();
+
+    const first = await s.service.savePendingMovementsDataToApi();
+    expect([first.success, first.apiExceptionList.map((e) => e.statusCode)]).toEqual([false, [undefined]]);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
+    expect(await queuedSlots(s, 5)).toEqual(['stopMovement', 'editMovement', 'submitMovement']);
+
+    const second = await s.service.savePendingMovementsDataToApi();
+    expect([second.success, second.apiExceptionList]).toEqual([true, []]);
+    expect(writes()).toHaveLength(5);
+    expect(await queuedSlots(s, 5)).toBeNull();
+    const onServer = session.server.state.data.aircraftParking.movements.filter((x) => x.planId === 5);
+    expect(onServer).toEqual([expect.objectContaining({ id: 8001, status: 1, editReason: 'late' })]);
+  });
+
+  it('a start whose acceptance cannot be checked is not posted and stays with its later slots', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, { startMovement: m.start, stopMovement: m.stop });
+    addFault(session.server, { method: 'GET', path: `${BASE}/10001/movement`, status: 503, times: 1 });
+    session.server.state.requests.clear();
+
+    const first = await s.service.savePendingMovementsDataToApi();
+    expect([first.success, first.apiExceptionList.map((e) => e.statusCode)]).toEqual([false, [503]]);
+    expect(writes()).toEqual([]);
+    expect(await queuedSlots(s, 5)).toEqual(['startMovement', 'stopMovement']);
+
+    expect((await s.service.savePendingMovementsDataToApi()).success).toBe(true);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
     expect(await queuedSlots(s, 5)).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
-import { isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import { AircraftParkingMovement } from '../../../entities/aircraft_parking_movement.entity';
 import { AircraftParkingPlanning } from '../../../entities/aircraft_parking_planning.entity';
 import type { DatabaseService, BoxKey } from '../../../storage/database/database.service';
@@ -146,7 +145,10 @@ export class PendingMovementsSendPass {
       const current = await this.read(key);
       if (current === null) return 'go';
       if (current[slot] === null || waitsForStart(slot, current)) continue;
-      if ((await this.sendSlot(key, slot, current)) === 'stop') return 'stop';
+      const next = await this.sendSlot(key, slot, current);
+      if (next === 'stop') return 'stop';
+      // Kept for later: the later slots build on it and wait for the next pass.
+      if (next === 'hold') return 'go';
     }
     await this.options.writes.run(async () => {
       const current = await this.read(key);
@@ -160,28 +162,54 @@ export class PendingMovementsSendPass {
     key: BoxKey,
     slot: PendingOperationSlot,
     record: PendingAircraftParkingMovementOperationsDatabase,
-  ): Promise<'stop' | 'go'> {
+  ): Promise<'stop' | 'hold' | 'go'> {
     const { logger } = this.options;
     const sent = record[slot];
     logger.info(`Sending ${SENDING_LABEL[slot]}: planning ${record.planningId}`);
     let outcome: SendOutcome = SUCCESS_OUTCOME;
+    let failure: unknown = null;
     let startedId: number | null = null;
     try {
       startedId = await this.send(slot, sent);
     } catch (error) {
       outcome = outcomeOfFailure(error);
-      this.result.success = false;
-      if (error instanceof ApiException) {
-        logger.error(`ApiException - ${FAILURE_LABEL[slot]} - ${error.toString()}`);
-        this.result.apiExceptionList.push(error);
-      } else {
-        logger.error(error);
-        this.result.genericExceptionList.push(asError(error));
-      }
+      failure = error;
     }
-    const decision = decidePendingSlot(slot, outcome);
+    let decision = decidePendingSlot(slot, outcome);
+    if (decision.alreadyDone && slot === 'startMovement') {
+      // The back-end holds the planning's movement: its id is the one to go on with.
+      startedId = await this.acceptedStartId(
+        AircraftParkingMovement.fromDatabase(sent as AircraftParkingMovementDatabase),
+      );
+      if (startedId === null) decision = decidePendingSlot(slot, { kind: 'api', status: undefined });
+    }
+    if (failure !== null && !decision.alreadyDone) this.report(slot, failure, decision.recordApiFailure);
     if (decision.empty.length > 0) await this.applyToRecord(key, slot, sent, decision.empty, startedId);
-    return decision.stopPass ? 'stop' : 'go';
+    if (decision.stopPass) return 'stop';
+    return decision.holdRecord ? 'hold' : 'go';
+  }
+
+  private report(slot: PendingOperationSlot, failure: unknown, listed: boolean): void {
+    const { logger } = this.options;
+    this.result.success = false;
+    if (failure instanceof ApiException) {
+      logger.error(`ApiException - ${FAILURE_LABEL[slot]} - ${failure.toString()}`);
+      if (listed) this.result.apiExceptionList.push(failure);
+    } else {
+      logger.error(failure);
+      this.result.genericExceptionList.push(asError(failure));
+    }
+  }
+
+  /** The id of the planning's movement as the back-end holds it now; null when it cannot be read. */
+  private async acceptedStartId(movement: AircraftParkingMovement): Promise<number | null> {
+    this.movementAnswers.delete(`${movement.airportId}/${movement.flightInstanceId}`);
+    const answers = await this.flightMovements(movement.airportId, movement.flightInstanceId);
+    if (!answers.ok) {
+      this.options.logger.error(answers.failure);
+      return null;
+    }
+    return answers.movements.find((dto) => dto.planId === movement.planning.id)?.id ?? null;
   }
 
   /** Sends the slot's operation; for a start, the id of the accepted movement. */
@@ -211,7 +239,8 @@ export class PendingMovementsSendPass {
 
   /**
    * A start whose answer was lost was accepted all the same: when the back-end already holds a
-   * movement of the planning with the same start, that is the start (no second POST).
+   * movement of the planning with the same start, that is the start (no second POST). When the
+   * flight's movements cannot be read, the start is not sent: the read's failure is its outcome.
    */
   private async start(movement: AircraftParkingMovement): Promise<number> {
     const { operations } = this.options;
@@ -223,12 +252,8 @@ export class PendingMovementsSendPass {
       );
       if (accepted !== undefined) return accepted.id;
     } else {
-      const failure = answers.failure;
-      if (isHttpClientFailure(failure) && failure.response?.status === 401) {
-        throw operations.toApiException(failure);
-      }
-      // Unknown whether it was accepted: the server refuses a second start of the planning.
-      this.options.logger.error(failure);
+      // Unknown whether an earlier try was accepted: never post blind, the start waits.
+      throw operations.toApiException(answers.failure);
     }
     const started = await operations.startMovement(movement);
     if (started.id === null) throw new GeneralException('The started movement has no id');

@@ -289,6 +289,7 @@ export class ContingencyService
       }
       if (decision.handled) handled.push(record);
       if (decision.stopPass) pass.stopped = true;
+      if (decision.holdFlight) break;
     }
     if (handled.length > 0) await this.queueTasks.run(() => this.removeHandled(key, handled));
   }

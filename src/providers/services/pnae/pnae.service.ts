@@ -521,13 +521,16 @@ export class PNAEService extends ModuleAirportsService {
       for (const touchpoint of leg.touchpoints) {
         if (!touchpoint.isBackendSyncPending) continue;
         const outcome = await this.sendQueuedTouchpoint(bracelet, leg, touchpoint, result);
-        if (outcome === 'accepted' || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });
-        if (outcome === 'accepted') result.dataSent = true;
+        const delivered = outcome === 'accepted' || outcome === 'alreadyDone';
+        if (delivered || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });
+        if (delivered) result.dataSent = true;
         else failed = true;
         if (outcome === 'unauthorized') {
           sessionEnded = true;
           break sending;
         }
+        // The bracelet's later touchpoints wait behind a kept one.
+        if (outcome === 'kept') break sending;
       }
     }
     if (settled.length > 0 && !(await this.clearSentFlags(bracelet, settled, result))) failed = true;
@@ -555,11 +558,13 @@ export class PNAEService extends ModuleAirportsService {
       await this.checkTouchpointStageInAPI(bracelet, leg, withBytes);
       return 'accepted';
     } catch (error) {
+      const outcome = touchpointSendOutcome(error);
       this.loggerService.error(error);
+      if (outcome === 'alreadyDone') return outcome;
       result.success = false;
       if (error instanceof ApiException) result.apiExceptionList.push(error);
       else result.exceptionList.push(new GeneralException(errorText(error)));
-      return touchpointSendOutcome(error);
+      return outcome;
     }
   }
 

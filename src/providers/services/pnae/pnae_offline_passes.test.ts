@@ -254,6 +254,33 @@ describe('touchpoint send', () => {
     if (name === 'accepted') expect(next.dataSent).toBe(false);
   });
 
+  it("a kept touchpoint holds the bracelet's later ones; a re-send the server already holds counts as sent", async () => {
+    await recordOffline(LIM, 'QV1001', [
+      [1, 1],
+      [1, 3, PNAETouchpointStatusesEnum.ignored],
+    ]);
+    const first = touchpointPath('QV1001', 1, 1);
+    world.server.state.faults.add({ method: 'PUT', path: first, status: 503, times: 1 });
+    const kept = await world.service.syncPendingPNAETouchpointsInAPI();
+    expect(kept.apiExceptionList.map((e) => e.statusCode)).toEqual([503]);
+    expect(world.requests('PUT').map((r) => r.path)).toEqual([first]);
+    expect(await pendingTouchpoints('QV1001')).toEqual(['1.1', '1.3']);
+
+    world.server.state.requests.clear();
+    const message = 'Touchpoint 1 is already registered';
+    world.server.state.faults.add({ method: 'PUT', path: first, status: 422, body: { message }, times: 1 });
+    const next = await world.service.syncPendingPNAETouchpointsInAPI();
+    expect([next.success, next.dataSent, next.apiExceptionList, next.exceptionList]).toEqual([
+      true,
+      true,
+      [],
+      [],
+    ]);
+    expect(world.requests('PUT').map((r) => r.path)).toEqual([first, touchpointPath('QV1001', 1, 3)]);
+    expect(await pendingTouchpoints('QV1001')).toEqual([]);
+    expect(await pendingBracelets(1)).toBeNull();
+  });
+
   it('stops at the first 401, leaving the rest queued, and logs out once', async () => {
     await recordOffline(LIM, 'QV1001', [
       [1, 1],

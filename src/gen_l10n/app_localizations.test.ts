@@ -31,8 +31,8 @@ const es = new AppLocalizationsEs();
 const pt = new AppLocalizationsPt();
 
 describe('text tables', () => {
-  it('have the same 139 keys in the three languages', () => {
-    expect(keysOf(en)).toHaveLength(139);
+  it('have the same 150 keys in the three languages', () => {
+    expect(keysOf(en)).toHaveLength(150);
     expect(keysOf(es)).toEqual(keysOf(en));
     expect(keysOf(pt)).toEqual(keysOf(en));
   });

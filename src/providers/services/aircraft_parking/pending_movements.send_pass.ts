@@ -112,9 +112,9 @@ export class PendingMovementsSendPass {
       const record = await this.read(key);
       if (record !== null) entries.push({ key, record });
       else if (await this.isStored(key)) {
-        result.success = false;
-        result.genericExceptionList.push(
+        this.failGeneric(
           new GeneralException(`The pending movement operations under key ${String(key)} cannot be read`),
+          null,
         );
       }
     }
@@ -183,22 +183,36 @@ export class PendingMovementsSendPass {
       );
       if (startedId === null) decision = decidePendingSlot(slot, { kind: 'api', status: undefined });
     }
-    if (failure !== null && !decision.alreadyDone) this.report(slot, failure, decision.recordApiFailure);
+    if (failure !== null && !decision.alreadyDone) {
+      this.report(slot, failure, decision.recordApiFailure, record.flightInstanceId);
+    }
     if (decision.empty.length > 0) await this.applyToRecord(key, slot, sent, decision.empty, startedId);
     if (decision.stopPass) return 'stop';
     return decision.holdRecord ? 'hold' : 'go';
   }
 
-  private report(slot: PendingOperationSlot, failure: unknown, listed: boolean): void {
+  private report(
+    slot: PendingOperationSlot,
+    failure: unknown,
+    listed: boolean,
+    flightInstanceId: number,
+  ): void {
     const { logger } = this.options;
     this.result.success = false;
     if (failure instanceof ApiException) {
       logger.error(`ApiException - ${FAILURE_LABEL[slot]} - ${failure.toString()}`);
       if (listed) this.result.apiExceptionList.push(failure);
+      if (listed) this.result.failedItems.push({ flightInstanceId, exception: failure });
     } else {
       logger.error(failure);
-      this.result.genericExceptionList.push(asError(failure));
+      this.failGeneric(asError(failure), flightInstanceId);
     }
+  }
+
+  private failGeneric(error: Error, flightInstanceId: number | null): void {
+    this.result.success = false;
+    this.result.genericExceptionList.push(error);
+    this.result.failedItems.push({ flightInstanceId, exception: null });
   }
 
   /** The id of the planning's movement as the back-end holds it now; null when it cannot be read. */
@@ -300,11 +314,11 @@ export class PendingMovementsSendPass {
         ? await database.remove(PENDING_OPERATIONS_BOX, key)
         : await database.setWithDynamicKey(PENDING_OPERATIONS_BOX, key, next, PENDING_OPERATIONS_KIND);
       if (!stored) {
-        this.result.success = false;
-        this.result.genericExceptionList.push(
+        this.failGeneric(
           new GeneralException(
             `The pending movement operations of planning ${String(key)} could not be stored`,
           ),
+          current.flightInstanceId,
         );
       }
     });

@@ -286,6 +286,7 @@ export class ContingencyService
         this.loggerService.info(`readPendingNotificationsInAPI ${apiException.toString()}`);
         result.success = false;
         result.apiExceptionList.push(apiException);
+        result.failedItems.push({ flightInstanceId: record.flightInstanceId, exception: apiException });
       }
       if (decision.handled) handled.push(record);
       if (decision.stopPass) pass.stopped = true;

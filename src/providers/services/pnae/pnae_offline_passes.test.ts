@@ -155,29 +155,47 @@ describe('tracking download', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a 500', { status: 500, body: { message: 'Details unavailable' } }],
     ['a dropped answer', { drop: true }],
-  ])('keeps the airport queued when the second details request fails with %s', async (_name, fault) => {
-    await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);
-    await world.service.markMonitoringToTrackInDatabase('AR2002', LIM, ANA);
-    await world.service.markMonitoringToTrackInDatabase('QV2001', GRU, ANA);
-    world.server.state.faults.add({ method: 'GET', path: '/v1/tracker/passengers/AR2002', ...fault });
-    const result = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
-    expect(result.success).toBe(false);
-    expect(result.exceptionList).toHaveLength(1);
-    expect(await world.service.getItineraryLegListInDatabase('QV1001')).not.toBeNull();
-    expect(await world.service.getUserMonitoringListFromDatabase(1)).toEqual([]);
-    expect(await logins(1)).toEqual([ANA]);
-    // The next airport still went through.
-    expect(result.newDataAdded).toBe(true);
-    expect(await logins(2)).toBeNull();
-    expect((await world.service.getUserMonitoringListFromDatabase(2)).map((r) => r.bracelet)).toEqual([
-      'QV2001',
-    ]);
+  ])(
+    'writes each monitoring as it arrives; the second failing with %s keeps the airport queued for it alone',
+    async (_name, fault) => {
+      await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);
+      await world.service.markMonitoringToTrackInDatabase('AR2002', LIM, ANA);
+      await world.service.markMonitoringToTrackInDatabase('QV2001', GRU, ANA);
+      world.server.state.faults.add({ method: 'GET', path: '/v1/tracker/passengers/AR2002', ...fault });
+      const result = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
+      expect(result.success).toBe(false);
+      expect(result.exceptionList).toHaveLength(1);
+      expect(result.failedItems.map((item) => item.bracelet)).toEqual(['AR2002']);
+      expect(await world.service.getItineraryLegListInDatabase('QV1001')).not.toBeNull();
+      expect((await world.service.getUserMonitoringListFromDatabase(1)).map((r) => r.bracelet)).toEqual([
+        'QV1001',
+      ]);
+      expect(await logins(1)).toEqual([ANA]);
+      // The next airport still went through.
+      expect(result.newDataAdded).toBe(true);
+      expect(await logins(2)).toBeNull();
+      expect((await world.service.getUserMonitoringListFromDatabase(2)).map((r) => r.bracelet)).toEqual([
+        'QV2001',
+      ]);
 
-    world.server.state.faults.clear();
-    const retry = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
-    expect(retry).toMatchObject({ success: true, newDataAdded: true });
-    expect(await logins(1)).toBeNull();
-  });
+      world.server.state.faults.clear();
+      world.server.state.requests.clear();
+      const retry = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
+      expect(retry).toMatchObject({ success: true, newDataAdded: true });
+      expect(await logins(1)).toBeNull();
+      // Only the missing monitoring is fetched again.
+      expect(
+        world
+          .requests('GET')
+          .filter((r) => r.path.startsWith('/v1/tracker/passengers/') && !r.path.includes('/airports/'))
+          .map((r) => r.path),
+      ).toEqual(['/v1/tracker/passengers/AR2002']);
+      expect((await world.service.getUserMonitoringListFromDatabase(1)).map((r) => r.bracelet)).toEqual([
+        'QV1001',
+        'AR2002',
+      ]);
+    },
+  );
 
   it('keeps one record per bracelet and user for two users of the device', async () => {
     await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);

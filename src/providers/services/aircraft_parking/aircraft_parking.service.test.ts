@@ -369,6 +369,24 @@ describe('send pass', () => {
     expect(onServer).toEqual([expect.objectContaining({ id: 8001, status: 1, editReason: 'late' })]);
   });
 
+  it('drops the device copy of a flight once its queued work is all sent, keeps it while some waits', async () => {
+    const s = await setUp();
+    const p5 = await planningOf(s.service, 10001, 5);
+    const p13 = await planningOf(s.service, 10002, 13);
+    await queue(s, p5, { startMovement: stages(p5).start });
+    await queue(s, p13, { planningCancel: AircraftParkingPlanningDatabase.fromEntity(p13) });
+    const copy = [AircraftParkingMovement.fromDatabase(stages(p5).start)];
+    expect(await s.service.setFlightMovementsInDatabase(10001, copy)).toBe(true);
+    expect(await s.service.setFlightMovementsInDatabase(10002, copy)).toBe(true);
+    addFault(session.server, { method: 'PUT', path: `${BASE}/10002/planning/13`, status: 503 });
+
+    const result = await s.service.savePendingMovementsDataToApi();
+
+    expect(result.flightsDone).toEqual([10001]);
+    expect(await s.service.getFlightMovementsFromDatabase(10001)).toEqual([]);
+    expect(await s.service.getFlightMovementsFromDatabase(10002)).toHaveLength(1);
+  });
+
   it('a start whose acceptance cannot be checked is not posted and stays with its later slots', async () => {
     const s = await setUp();
     const p = await planningOf(s.service, 10001, 5);

@@ -95,6 +95,8 @@ export class PendingMovementsSendPass {
   private readonly result = new SavePendingMovementsDataToApiReturnDto();
   /** The back-end's movements per flight, read at most once per pass. */
   private readonly movementAnswers = new Map<string, Promise<MovementAnswers>>();
+  /** Flights one of whose records this pass emptied. */
+  private readonly emptiedFlights = new Set<number>();
 
   constructor(private readonly options: PendingMovementsSendPassOptions) {}
 
@@ -120,9 +122,23 @@ export class PendingMovementsSendPass {
     }
 
     for (const { key } of sendOrder(entries, this.options.now())) {
-      if ((await this.sendRecord(key)) === 'stop') return result;
+      if ((await this.sendRecord(key)) === 'stop') break;
     }
+    await this.noteFlightsDone();
     return result;
+  }
+
+  /** The flights this pass emptied that hold no other queued record now. */
+  private async noteFlightsDone(): Promise<void> {
+    if (this.emptiedFlights.size === 0) return;
+    const stillQueued = new Set<number>();
+    for (const key of await this.options.database.getAllKeysFromBox(PENDING_OPERATIONS_BOX)) {
+      const record = await this.read(key);
+      if (record !== null) stillQueued.add(record.flightInstanceId);
+    }
+    for (const flight of this.emptiedFlights) {
+      if (!stillQueued.has(flight)) this.result.flightsDone.push(flight);
+    }
   }
 
   private read(key: BoxKey): Promise<PendingAircraftParkingMovementOperationsDatabase | null> {
@@ -152,8 +168,12 @@ export class PendingMovementsSendPass {
     }
     await this.options.writes.run(async () => {
       const current = await this.read(key);
-      if (current !== null && current.isEmpty)
-        await this.options.database.remove(PENDING_OPERATIONS_BOX, key);
+      if (
+        current !== null &&
+        current.isEmpty &&
+        (await this.options.database.remove(PENDING_OPERATIONS_BOX, key))
+      )
+        this.emptiedFlights.add(current.flightInstanceId);
     });
     return 'go';
   }
@@ -313,6 +333,7 @@ export class PendingMovementsSendPass {
       const stored = next.isEmpty
         ? await database.remove(PENDING_OPERATIONS_BOX, key)
         : await database.setWithDynamicKey(PENDING_OPERATIONS_BOX, key, next, PENDING_OPERATIONS_KIND);
+      if (stored && next.isEmpty) this.emptiedFlights.add(current.flightInstanceId);
       if (!stored) {
         this.failGeneric(
           new GeneralException(

@@ -13,4 +13,6 @@ export class SavePendingMovementsDataToApiReturnDto {
   readonly genericExceptionList: Error[] = [];
   /** Every failure of the lists above, by the flight of its record. */
   readonly failedItems: OfflineSyncFailedItemView[] = [];
+  /** Flights whose queued records this pass sent, none of them left in the queue. */
+  readonly flightsDone: number[] = [];
 }

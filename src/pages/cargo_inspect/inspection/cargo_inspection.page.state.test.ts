@@ -306,7 +306,10 @@ describe('CargoInspectionPageState save', () => {
     const w = createWorld();
     await w.state.barcodeTapHandler();
     const answer = deferred<void>();
-    w.createInspectionInApi.mockImplementationOnce(async () => answer.promise);
+    w.createInspectionInApi.mockImplementationOnce(async (inspection) => {
+      await answer.promise;
+      return inspection;
+    });
     const saving = w.state.onSubmit();
     expect(w.state.claimBack()).toBe(false);
     answer.resolve();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 /// <reference types="node" />
 // Drain of the offline queues under faults: 200 queued items per queue (parking movements with
-// start, stop and submit; cargo inspections) sent by the synchronisation coordinator against the
+// start, stop and submit; cargo inspections; contingency read confirmations) sent by the synchronisation coordinator against the
 // in-process development back-end failing 30 % of module requests at random (500s, dropped
 // connections, answers lost after storing, time-outs), a reload of the app mid-drain, then a
 // clean reconnection. Prints, per queue: items on the back-end, lost, sent twice, out of order
@@ -14,6 +14,15 @@ import { startDevserver } from '../devserver/server';
 import { signIn } from '../devserver/test_support/client';
 import type { PlanningRecord } from '../devserver/data/aircraft_parking';
 import type { CargoFlightRecord } from '../devserver/data/cargo_inspect';
+import type { ContingencyFlightRecord } from '../devserver/data/contingency';
+import { notificationOf } from '../src/entities/testing/contingency_fixtures';
+import { ContingencyAPI } from '../src/providers/api/contingency/contingency.api';
+import { AirportsService } from '../src/providers/services/airports/airports.service';
+import {
+  ContingencyService,
+  PENDING_READ_NOTIFICATIONS_BOX,
+} from '../src/providers/services/contingency/contingency.service';
+import { ContingencyStore } from '../src/storage/store/contingency/contingency.store';
 import { DatabaseBoxes } from '../src/common/enums/database/database_boxes.enum';
 import type { Clock } from '../src/common/helpers/clock';
 import { OfflineSyncStep } from '../src/common/interfaces/offline_sync_sender.interface';
@@ -55,7 +64,10 @@ const BOG = 4;
 const GRU = 2;
 const FIRST_PARKING_FLIGHT = 40_000;
 const FIRST_CARGO_FLIGHT = 90_000;
-const MODULE_PATHS = ['/v1/fltcom/*', '/v1/cargoinspect/*'];
+const FIRST_CONTINGENCY_FLIGHT = 95_000;
+const READINGS_PER_FLIGHT = 10;
+const READ_AT = Date.now() - 600_000;
+const MODULE_PATHS = ['/v1/fltcom/*', '/v1/cargoinspect/*', '/v1/contingencies/*'];
 
 const server = await startDevserver({ port: 0 });
 afterAll(() => server.close());
@@ -123,6 +135,38 @@ for (let f = 0; f < Math.ceil(ITEMS / 3); f++) {
   (server.state.data.cargoInspect.flights.GRU ??= []).push(flight);
 }
 
+const readings = Array.from({ length: ITEMS }, (_, i) => ({
+  flightInstanceId: FIRST_CONTINGENCY_FLIGHT + Math.floor(i / READINGS_PER_FLIGHT),
+  sequence: (i % READINGS_PER_FLIGHT) + 1,
+}));
+for (let f = 0; f < ITEMS / READINGS_PER_FLIGHT; f++) {
+  const flight: ContingencyFlightRecord = {
+    flightInstanceId: FIRST_CONTINGENCY_FLIGHT + f,
+    airportCode: 'LIM',
+    flightNumber: `LA${8000 + f}`,
+    destiny: 'SCL',
+    prefix: 'CC-BAW',
+    newPrefix: null,
+    std: now,
+    etd: now + 2_700_000,
+    atd: null,
+    delayTime: 2_700_000,
+    canceledSituation: false,
+    gate: null,
+    notifications: Array.from({ length: READINGS_PER_FLIGHT }, (_, n) => ({
+      id: 9_000_000 + f * READINGS_PER_FLIGHT + n,
+      sequence: n + 1,
+      cco: null,
+      ccoMot: null,
+      etd: now + 2_700_000,
+      canceledSituation: false,
+      reasonCodes: [],
+      read: null,
+    })),
+  };
+  server.state.data.contingency.flights.push(flight);
+}
+
 // --- one run of the app: its own database service over the device's bytes, its own clients ---
 
 interface AppRun {
@@ -130,6 +174,7 @@ interface AppRun {
   readonly network: FakeNetwork;
   readonly parking: AircraftParkingService;
   readonly cargo: CargoInspectionService;
+  readonly contingency: ContingencyService;
   readonly database: Awaited<ReturnType<typeof createTestDatabase>>['service'];
   /** Every request from now on fails at once, as after a reload; the run's passes end. */
   kill(): void;
@@ -187,7 +232,22 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
     new KeptPhotosService(files),
     { print: () => undefined },
   );
+  const contingencyAPI = new ContingencyAPI(systemStore, { now: () => Date.now() });
+  contingencyAPI.authenticatedHttpClientService = client;
+  const contingency = new ContingencyService(
+    database,
+    systemStore as never,
+    new DateTimeService(systemStore as never),
+    contingencyAPI,
+    new ContingencyStore(),
+    { navigateTo: async () => undefined, getLastNavigationOrigin: () => null } as never,
+    { clearPendingNotificationData: () => undefined } as never,
+    { showError: () => undefined } as never,
+    silent,
+    new AirportsService({} as never),
+  );
   const steps = new OfflineSyncSteps();
+  steps.register(OfflineSyncStep.contingencyReadConfirmations, contingency);
   steps.register(OfflineSyncStep.cargoInspections, cargo.pendingInspectionsSender);
   steps.register(OfflineSyncStep.parkingMovements, parking.offlineSyncSender());
   const network = new FakeNetwork(
@@ -223,6 +283,7 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
     network,
     parking,
     cargo,
+    contingency,
     database,
     kill: () => {
       alive = false;
@@ -275,12 +336,22 @@ async function queueEverything(app: AppRun): Promise<void> {
     );
     if (!stored) throw new Error('an inspection could not be queued');
   }
+  for (const reading of readings) {
+    await app.contingency.insertNotificationInDatabase(
+      reading.flightInstanceId,
+      notificationOf({ ...reading, readUserLogin: 'agent.all', readTimestamp: READ_AT }),
+    );
+  }
 }
 
 async function queued(app: AppRun) {
   const parking = (await app.database.getAllKeysFromBox(PENDING_OPERATIONS_BOX)).length;
   const cargo = (await app.database.getAllKeysFromBox(DatabaseBoxes.cargoInspections)).length;
-  return { parking, cargo };
+  let contingency = 0;
+  for (const key of await app.database.getAllKeysFromBox(PENDING_READ_NOTIFICATIONS_BOX)) {
+    contingency += (await app.contingency.getNotificationsFromDatabase(key)).length;
+  }
+  return { parking, cargo, contingency };
 }
 
 /** Waits until `done` or `ms` passed, looking every 50 ms. */
@@ -309,7 +380,7 @@ async function drain(): Promise<void> {
   app = await startApp(bytes, true);
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0;
+    return left.parking === 0 && left.cargo === 0 && left.contingency === 0;
   }, FAULTY_PHASE_MS);
 
   // A clean reconnection: the faults end, the device goes offline and back.
@@ -318,14 +389,14 @@ async function drain(): Promise<void> {
   app.network.setStatus({ connected: true, connectionType: 'wifi' });
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0;
+    return left.parking === 0 && left.cargo === 0 && left.contingency === 0;
   }, CLEAN_PHASE_MS);
   const left = await queued(app);
   app.kill();
   report(left);
 }
 
-function report(left: { parking: number; cargo: number }): void {
+function report(left: { parking: number; cargo: number; contingency: number }): void {
   const movements = server.state.data.aircraftParking.movements;
   let parkingOn = 0;
   let parkingTwice = 0;
@@ -349,6 +420,15 @@ function report(left: { parking: number; cargo: number }): void {
     if (count > 0) cargoOn++;
     if (count > 1) cargoTwice++;
   }
+  const contingencyFlights = server.state.data.contingency.flights;
+  let readOn = 0;
+  for (const reading of readings) {
+    const flight = contingencyFlights.find(
+      (candidate) => candidate.flightInstanceId === reading.flightInstanceId,
+    );
+    const notification = flight?.notifications.find((candidate) => candidate.sequence === reading.sequence);
+    if (notification?.read?.readDate === READ_AT) readOn++;
+  }
   const shown = (module: string) => messages.filter((text) => text.startsWith(module)).length;
   const rows = [
     ['queue', 'on back-end', 'lost', 'sent twice', 'out of order', 'still queued', 'messages'],
@@ -362,6 +442,16 @@ function report(left: { parking: number; cargo: number }): void {
       shown('Aircraft parking'),
     ],
     ['cargo', cargoOn, ITEMS - cargoOn - left.cargo, cargoTwice, 0, left.cargo, shown('Cargo inspection')],
+    // A reading stores its time: a second send overwrites it, so "twice" cannot be told.
+    [
+      'contingency',
+      readOn,
+      ITEMS - readOn - left.contingency,
+      '–',
+      '–',
+      left.contingency,
+      shown('Contingency'),
+    ],
   ];
   console.log(
     `\nOffline drain: ${ITEMS} items per queue, ${FAULT_RATE * 100} % random faults, a reload, a clean reconnection`,
@@ -374,7 +464,7 @@ function report(left: { parking: number; cargo: number }): void {
 let drained: Promise<void> | null = null;
 
 describe('offline drain under random faults', () => {
-  bench('drain of the parking and cargo queues', () => (drained ??= drain()), {
+  bench('drain of the parking, cargo and contingency queues', () => (drained ??= drain()), {
     time: 0,
     iterations: 1,
     warmupTime: 0,

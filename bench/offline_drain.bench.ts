@@ -1,7 +1,7 @@
 // @vitest-environment node
 /// <reference types="node" />
 // Drain of the offline queues under faults: 200 queued items per queue (parking movements with
-// start, stop and submit; cargo inspections; contingency read confirmations) sent by the synchronisation coordinator against the
+// start, stop and submit; cargo inspections; contingency read confirmations; PNAE touchpoints) sent by the synchronisation coordinator against the
 // in-process development back-end failing 30 % of module requests at random (500s, dropped
 // connections, answers lost after storing, time-outs), a reload of the app mid-drain, then a
 // clean reconnection. Prints, per queue: items on the back-end, lost, sent twice, out of order
@@ -23,6 +23,13 @@ import {
   PENDING_READ_NOTIFICATIONS_BOX,
 } from '../src/providers/services/contingency/contingency.service';
 import { ContingencyStore } from '../src/storage/store/contingency/contingency.store';
+import { PNAE_EVENTS, pnaeLeg, pnaeMonitoring } from '../devserver/data/pnae';
+import { PNAETouchpointStatusesEnum } from '../src/common/enums/modules/pnae_touchpoint_statuses.enum';
+import { Airport } from '../src/entities/airport.entity';
+import { PNAEAPI } from '../src/providers/api/pnae/pnae.api';
+import { PNAETouchpointsSender } from '../src/providers/services/pnae/pnae_offline_sync.senders';
+import type { PNAEService } from '../src/providers/services/pnae/pnae.service';
+import { createPNAEHarness } from '../src/providers/services/pnae/testing/pnae_service_harness';
 import { DatabaseBoxes } from '../src/common/enums/database/database_boxes.enum';
 import type { Clock } from '../src/common/helpers/clock';
 import { OfflineSyncStep } from '../src/common/interfaces/offline_sync_sender.interface';
@@ -67,9 +74,21 @@ const FIRST_CARGO_FLIGHT = 90_000;
 const FIRST_CONTINGENCY_FLIGHT = 95_000;
 const READINGS_PER_FLIGHT = 10;
 const READ_AT = Date.now() - 600_000;
-const MODULE_PATHS = ['/v1/fltcom/*', '/v1/cargoinspect/*', '/v1/contingencies/*'];
+const TOUCHPOINTS_PER_BRACELET = 5;
+const LIM = new Airport(1, 'LIM', 'Peru', null, null);
+const MODULE_PATHS = ['/v1/fltcom/*', '/v1/cargoinspect/*', '/v1/contingencies/*', '/v1/tracker/*'];
 
-const server = await startDevserver({ port: 0 });
+/** Touchpoints the back-end stored, in the order it stored them ("bracelet/touchpoint"). */
+const storedTouchpoints: string[] = [];
+const STORED_TOUCHPOINT =
+  /^PUT \/api\/v1\/tracker\/passengers\/([^/]+)\/legs\/\d+\/touchpoints\/(\d+)\S* -> 2\d\d/;
+const server = await startDevserver({
+  port: 0,
+  log: (line) => {
+    const match = STORED_TOUCHPOINT.exec(line);
+    if (match !== null) storedTouchpoints.push(`${match[1]}/${match[2]}`);
+  },
+});
 afterAll(() => server.close());
 const tokens = new FakeTokenStore(await signIn(server, 'agent.all'));
 const systemStore = systemStoreIn('en');
@@ -167,6 +186,29 @@ for (let f = 0; f < ITEMS / READINGS_PER_FLIGHT; f++) {
   server.state.data.contingency.flights.push(flight);
 }
 
+const E = PNAE_EVENTS;
+const bracelets = Array.from({ length: ITEMS / TOUCHPOINTS_PER_BRACELET }, (_, i) => `BZ${5000 + i}`);
+for (const [i, bracelet] of bracelets.entries()) {
+  const std = now + 2 * 3_600_000;
+  const events = [E.checkInBadge, E.loungeNothing, E.arrivalBadge, E.handOverQr, E.loungeNothing];
+  server.state.data.pnae.monitorings.push(
+    pnaeMonitoring(
+      {
+        airportCode: 'LIM',
+        bracelet,
+        pnrCode: `PNR${i}`,
+        type: 1,
+        from: 'LIM',
+        to: 'MIA',
+        flight: '2470',
+        std,
+        legs: [pnaeLeg({ from: 'LIM', to: 'MIA', flight: '2470', std, events })],
+      },
+      now,
+    ),
+  );
+}
+
 // --- one run of the app: its own database service over the device's bytes, its own clients ---
 
 interface AppRun {
@@ -175,6 +217,7 @@ interface AppRun {
   readonly parking: AircraftParkingService;
   readonly cargo: CargoInspectionService;
   readonly contingency: ContingencyService;
+  readonly pnae: PNAEService;
   readonly database: Awaited<ReturnType<typeof createTestDatabase>>['service'];
   /** Every request from now on fails at once, as after a reload; the run's passes end. */
   kill(): void;
@@ -246,8 +289,13 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
     silent,
     new AirportsService({} as never),
   );
+  const pnaeAPI = new PNAEAPI(systemStore);
+  pnaeAPI.authenticatedHttpClientService = client;
+  const pnae = await createPNAEHarness(pnaeAPI, bytes);
+  pnae.clock.set(Date.now());
   const steps = new OfflineSyncSteps();
   steps.register(OfflineSyncStep.contingencyReadConfirmations, contingency);
+  steps.register(OfflineSyncStep.pnaeTouchpoints, new PNAETouchpointsSender(pnae.service, pnae.store));
   steps.register(OfflineSyncStep.cargoInspections, cargo.pendingInspectionsSender);
   steps.register(OfflineSyncStep.parkingMovements, parking.offlineSyncSender());
   const network = new FakeNetwork(
@@ -284,6 +332,7 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
     parking,
     cargo,
     contingency,
+    pnae: pnae.service,
     database,
     kill: () => {
       alive = false;
@@ -336,6 +385,21 @@ async function queueEverything(app: AppRun): Promise<void> {
     );
     if (!stored) throw new Error('an inspection could not be queued');
   }
+  for (const bracelet of bracelets) {
+    const { legs } = await app.pnae.getMonitoringDetailsFromAPI(bracelet, false);
+    for (const touchpoint of legs[0].touchpoints) {
+      Object.assign(touchpoint, {
+        status: PNAETouchpointStatusesEnum.completed,
+        isBackendSyncPending: true,
+        registrationTimestamp: now,
+        registrationUserLogin: 'agent.all',
+        registrationUserName: 'Ana Lucía Torres',
+        imei: 'device-1',
+        badge: '456789012',
+      });
+    }
+    await app.pnae.markItineraryLegsAsBackendPending(LIM.id, bracelet, legs);
+  }
   for (const reading of readings) {
     await app.contingency.insertNotificationInDatabase(
       reading.flightInstanceId,
@@ -351,7 +415,14 @@ async function queued(app: AppRun) {
   for (const key of await app.database.getAllKeysFromBox(PENDING_READ_NOTIFICATIONS_BOX)) {
     contingency += (await app.contingency.getNotificationsFromDatabase(key)).length;
   }
-  return { parking, cargo, contingency };
+  let pnae = 0;
+  for (const bracelet of bracelets) {
+    const legs = (await app.pnae.getItineraryLegListInDatabase(bracelet)) ?? [];
+    pnae += legs
+      .flatMap((leg) => leg.touchpoints)
+      .filter((touchpoint) => touchpoint.isBackendSyncPending).length;
+  }
+  return { parking, cargo, contingency, pnae };
 }
 
 /** Waits until `done` or `ms` passed, looking every 50 ms. */
@@ -380,7 +451,7 @@ async function drain(): Promise<void> {
   app = await startApp(bytes, true);
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0 && left.contingency === 0;
+    return left.parking === 0 && left.cargo === 0 && left.contingency === 0 && left.pnae === 0;
   }, FAULTY_PHASE_MS);
 
   // A clean reconnection: the faults end, the device goes offline and back.
@@ -389,14 +460,14 @@ async function drain(): Promise<void> {
   app.network.setStatus({ connected: true, connectionType: 'wifi' });
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0 && left.contingency === 0;
+    return left.parking === 0 && left.cargo === 0 && left.contingency === 0 && left.pnae === 0;
   }, CLEAN_PHASE_MS);
   const left = await queued(app);
   app.kill();
   report(left);
 }
 
-function report(left: { parking: number; cargo: number; contingency: number }): void {
+function report(left: { parking: number; cargo: number; contingency: number; pnae: number }): void {
   const movements = server.state.data.aircraftParking.movements;
   let parkingOn = 0;
   let parkingTwice = 0;
@@ -429,6 +500,24 @@ function report(left: { parking: number; cargo: number; contingency: number }): 
     const notification = flight?.notifications.find((candidate) => candidate.sequence === reading.sequence);
     if (notification?.read?.readDate === READ_AT) readOn++;
   }
+  let touchpointsOn = 0;
+  for (const bracelet of bracelets) {
+    const monitoring = server.state.data.pnae.monitorings.find(
+      (candidate) => candidate.bracelet === bracelet,
+    );
+    touchpointsOn += (monitoring?.legs[0].touchpoints ?? []).filter(
+      (touchpoint) => touchpoint.status !== 0,
+    ).length;
+  }
+  // Within a bracelet each stored touchpoint comes after those numbered before it.
+  const lastStored = new Map<string, number>();
+  let touchpointsDisorder = 0;
+  for (const entry of storedTouchpoints) {
+    const [bracelet, number] = entry.split('/');
+    if ((lastStored.get(bracelet) ?? 0) > Number(number)) touchpointsDisorder++;
+    lastStored.set(bracelet, Number(number));
+  }
+  const touchpointsTwice = storedTouchpoints.length - new Set(storedTouchpoints).size;
   const shown = (module: string) => messages.filter((text) => text.startsWith(module)).length;
   const rows = [
     ['queue', 'on back-end', 'lost', 'sent twice', 'out of order', 'still queued', 'messages'],
@@ -444,6 +533,15 @@ function report(left: { parking: number; cargo: number; contingency: number }): 
     ['cargo', cargoOn, ITEMS - cargoOn - left.cargo, cargoTwice, 0, left.cargo, shown('Cargo inspection')],
     // A reading stores its time: a second send overwrites it, so "twice" cannot be told.
     [
+      'PNAE',
+      touchpointsOn,
+      ITEMS - touchpointsOn - left.pnae,
+      touchpointsTwice,
+      touchpointsDisorder,
+      left.pnae,
+      shown('PNAE'),
+    ],
+    [
       'contingency',
       readOn,
       ITEMS - readOn - left.contingency,
@@ -457,6 +555,7 @@ function report(left: { parking: number; cargo: number; contingency: number }): 
     `\nOffline drain: ${ITEMS} items per queue, ${FAULT_RATE * 100} % random faults, a reload, a clean reconnection`,
   );
   for (const row of rows) console.log(row.map((cell) => String(cell).padStart(13)).join(''));
+  console.log(`(PNAE order and twice from ${storedTouchpoints.length} stores in the back-end's log)`);
   console.log('Goal: 0 lost, 0 sent twice, 0 out of order, 0 still queued.\n');
 }
 
@@ -464,7 +563,7 @@ function report(left: { parking: number; cargo: number; contingency: number }): 
 let drained: Promise<void> | null = null;
 
 describe('offline drain under random faults', () => {
-  bench('drain of the parking, cargo and contingency queues', () => (drained ??= drain()), {
+  bench('drain of the parking, cargo, contingency and PNAE touchpoint queues', () => (drained ??= drain()), {
     time: 0,
     iterations: 1,
     warmupTime: 0,

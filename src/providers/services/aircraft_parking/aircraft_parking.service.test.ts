@@ -387,6 +387,32 @@ describe('send pass', () => {
     expect(await s.service.getFlightMovementsFromDatabase(10002)).toHaveLength(1);
   });
 
+  it('a start refused as already there takes the movement the back-end holds, and its stop follows', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, { startMovement: m.start, stopMovement: m.stop });
+    const post = { method: 'POST', path: `${BASE}/10001/movement` };
+    addFault(session.server, { ...post, drop: true, afterRoute: true, times: 1 });
+    await s.service.savePendingMovementsDataToApi();
+    // The next pass's first read misses it (a stale answer): the POST meets the refusal.
+    addFault(session.server, {
+      method: 'GET',
+      path: `${BASE}/10001/movement`,
+      body: { planningList: [], movementList: [] },
+      times: 1,
+    });
+    session.server.state.requests.clear();
+
+    const second = await s.service.savePendingMovementsDataToApi();
+
+    expect(second.apiExceptionList.map((e) => [e.statusCode, e.message])).toEqual([]);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
+    expect(await queuedSlots(s, 5)).toBeNull();
+    const onServer = session.server.state.data.aircraftParking.movements.filter((x) => x.planId === 5);
+    expect(onServer).toEqual([expect.objectContaining({ id: 8001, movementEndDate: T0 + 60_000 })]);
+  });
+
   it('a start whose acceptance cannot be checked is not posted and stays with its later slots', async () => {
     const s = await setUp();
     const p = await planningOf(s.service, 10001, 5);

@@ -201,7 +201,11 @@ export class PendingMovementsSendPass {
       startedId = await this.acceptedStartId(
         AircraftParkingMovement.fromDatabase(sent as AircraftParkingMovementDatabase),
       );
-      if (startedId === null) decision = decidePendingSlot(slot, { kind: 'api', status: undefined });
+      if (startedId === null) {
+        // Its id cannot be read now: the start waits, reported as kept for later.
+        decision = decidePendingSlot(slot, { kind: 'api', status: undefined });
+        failure = new ApiException(failure instanceof Error ? failure.message : String(failure));
+      }
     }
     if (failure !== null && !decision.alreadyDone) {
       this.report(slot, failure, decision.recordApiFailure, record.flightInstanceId);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 /// <reference types="node" />
 // Drain of the offline queues under faults: 200 queued items per queue (parking movements with
-// start, stop and submit; cargo inspections; contingency read confirmations; PNAE touchpoints) sent by the synchronisation coordinator against the
+// start, stop and submit; cargo inspections; contingency read confirmations; PNAE touchpoints;
+// push-token updates) sent by the synchronisation coordinator against the
 // in-process development back-end failing 30 % of module requests at random (500s, dropped
 // connections, answers lost after storing, time-outs), a reload of the app mid-drain, then a
 // clean reconnection. Prints, per queue: items on the back-end, lost, sent twice, out of order
@@ -30,6 +31,14 @@ import { PNAEAPI } from '../src/providers/api/pnae/pnae.api';
 import { PNAETouchpointsSender } from '../src/providers/services/pnae/pnae_offline_sync.senders';
 import type { PNAEService } from '../src/providers/services/pnae/pnae.service';
 import { createPNAEHarness } from '../src/providers/services/pnae/testing/pnae_service_harness';
+import { FakeLocalNotifications } from '../src/platform/local_notifications/local_notifications.fake';
+import { ScriptablePush } from '../src/platform/push/push.scriptable';
+import { FakeSecureStorage } from '../src/platform/secure_storage/secure_storage.fake';
+import { AuthAPI } from '../src/providers/api/auth/auth.api';
+import { HttpClientService } from '../src/providers/services/http/http_client.service';
+import { NotificationsService } from '../src/providers/services/notifications/notifications.service';
+import { offlineSyncSenderOf } from '../src/providers/services/offline_sync/offline_sync_steps';
+import { PendingNotificationTokenDataToSyncDatabase } from '../src/storage/database/types/pending_notification_token_data_to_sync/pending_notification_token_data_to_sync.database.type';
 import { DatabaseBoxes } from '../src/common/enums/database/database_boxes.enum';
 import type { Clock } from '../src/common/helpers/clock';
 import { OfflineSyncStep } from '../src/common/interfaces/offline_sync_sender.interface';
@@ -209,6 +218,14 @@ for (const [i, bracelet] of bracelets.entries()) {
   );
 }
 
+// 200 sessions of the device's earlier sign-ins, each with a push-token update queued.
+const PUSH_BOX = DatabaseBoxes.pendingNotificationTokensToUpdate;
+const pushPairs: Array<{ session: string; push: string }> = [];
+for (let i = 0; i < ITEMS; i++)
+  pushPairs.push({ session: await signIn(server, 'agent.all'), push: `push-${i}` });
+/** The device's secure storage outlives a reload (the encrypted boxes' key is there). */
+const secureStorage = new FakeSecureStorage();
+
 // --- one run of the app: its own database service over the device's bytes, its own clients ---
 
 interface AppRun {
@@ -226,7 +243,7 @@ interface AppRun {
 const messages: string[] = [];
 
 async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun> {
-  const { service: database } = await createTestDatabase(bytes);
+  const { service: database } = await createTestDatabase(bytes, secureStorage);
   let alive = true;
   const live = new AuthenticatedHttpClientService(
     tokens,
@@ -293,7 +310,42 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
   pnaeAPI.authenticatedHttpClientService = client;
   const pnae = await createPNAEHarness(pnaeAPI, bytes);
   pnae.clock.set(Date.now());
+  const plain = new HttpClientService(systemStore as never, {
+    baseURL: server.url,
+    native: false,
+    timeoutMs: CLIENT_TIMEOUT_MS,
+  });
+  const authAPI = new AuthAPI(plain, systemStore as never);
+  const notifications = new NotificationsService(
+    silent,
+    {
+      isNewAnnouncementNotificationActionAllowed: () => false,
+      handleNewAnnouncementNotificationAction: async () => undefined,
+    },
+    { isLoggedIn: true } as never,
+    systemStore as never,
+    { showError: () => undefined } as never,
+    database,
+    {
+      getTokenFromDatabase: async () => null,
+      updateUserSession: (token, pushToken) =>
+        alive ? authAPI.updateSession(token, pushToken) : Promise.reject(new Error('reloaded')),
+    },
+    {
+      push: new ScriptablePush(null),
+      localNotifications: new FakeLocalNotifications(),
+      dialogPresenter: { show: async () => undefined } as never,
+      platform: () => 'web',
+      print: () => undefined,
+    },
+  );
   const steps = new OfflineSyncSteps();
+  steps.register(
+    OfflineSyncStep.pushTokenUpdate,
+    offlineSyncSenderOf(notifications, 'isSyncingNotificationTokensUpdate', () =>
+      notifications.syncNotificationTokensUpdateInAPI(),
+    ),
+  );
   steps.register(OfflineSyncStep.contingencyReadConfirmations, contingency);
   steps.register(OfflineSyncStep.pnaeTouchpoints, new PNAETouchpointsSender(pnae.service, pnae.store));
   steps.register(OfflineSyncStep.cargoInspections, cargo.pendingInspectionsSender);
@@ -385,6 +437,15 @@ async function queueEverything(app: AppRun): Promise<void> {
     );
     if (!stored) throw new Error('an inspection could not be queued');
   }
+  for (const pair of pushPairs) {
+    if (
+      !(await app.database.add(
+        PUSH_BOX,
+        new PendingNotificationTokenDataToSyncDatabase(pair.session, pair.push),
+      ))
+    )
+      throw new Error('a push-token update could not be queued');
+  }
   for (const bracelet of bracelets) {
     const { legs } = await app.pnae.getMonitoringDetailsFromAPI(bracelet, false);
     for (const touchpoint of legs[0].touchpoints) {
@@ -422,7 +483,8 @@ async function queued(app: AppRun) {
       .flatMap((leg) => leg.touchpoints)
       .filter((touchpoint) => touchpoint.isBackendSyncPending).length;
   }
-  return { parking, cargo, contingency, pnae };
+  const push = (await app.database.getAllKeysFromBox(PUSH_BOX)).length;
+  return { parking, cargo, contingency, pnae, push };
 }
 
 /** Waits until `done` or `ms` passed, looking every 50 ms. */
@@ -432,6 +494,11 @@ async function waitFor(done: () => Promise<boolean>, ms: number): Promise<void> 
 }
 
 function addRandomFaults(): void {
+  server.state.faults.add({
+    method: 'PUT',
+    path: '/v1/auth/updateSession',
+    random: { rate: FAULT_RATE, delayMs: FAULT_DELAY_MS },
+  });
   for (const path of MODULE_PATHS) {
     server.state.faults.add({ path, random: { rate: FAULT_RATE, delayMs: FAULT_DELAY_MS } });
   }
@@ -451,7 +518,7 @@ async function drain(): Promise<void> {
   app = await startApp(bytes, true);
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0 && left.contingency === 0 && left.pnae === 0;
+    return Object.values(left).every((count) => count === 0);
   }, FAULTY_PHASE_MS);
 
   // A clean reconnection: the faults end, the device goes offline and back.
@@ -460,14 +527,14 @@ async function drain(): Promise<void> {
   app.network.setStatus({ connected: true, connectionType: 'wifi' });
   await waitFor(async () => {
     const left = await queued(app);
-    return left.parking === 0 && left.cargo === 0 && left.contingency === 0 && left.pnae === 0;
+    return Object.values(left).every((count) => count === 0);
   }, CLEAN_PHASE_MS);
   const left = await queued(app);
   app.kill();
   report(left);
 }
 
-function report(left: { parking: number; cargo: number; contingency: number; pnae: number }): void {
+function report(left: Awaited<ReturnType<typeof queued>>): void {
   const movements = server.state.data.aircraftParking.movements;
   let parkingOn = 0;
   let parkingTwice = 0;
@@ -518,6 +585,9 @@ function report(left: { parking: number; cargo: number; contingency: number; pna
     lastStored.set(bracelet, Number(number));
   }
   const touchpointsTwice = storedTouchpoints.length - new Set(storedTouchpoints).size;
+  const pushOn = pushPairs.filter(
+    (pair) => server.state.sessions.resolve(pair.session)?.notificationToken === pair.push,
+  ).length;
   const shown = (module: string) => messages.filter((text) => text.startsWith(module)).length;
   const rows = [
     ['queue', 'on back-end', 'lost', 'sent twice', 'out of order', 'still queued', 'messages'],
@@ -551,6 +621,8 @@ function report(left: { parking: number; cargo: number; contingency: number; pna
       shown('Contingency'),
     ],
   ];
+  // The token steps only log: they show no message.
+  rows.push(['push tokens', pushOn, ITEMS - pushOn - left.push, '–', '–', left.push, 0]);
   console.log(
     `\nOffline drain: ${ITEMS} items per queue, ${FAULT_RATE * 100} % random faults, a reload, a clean reconnection`,
   );

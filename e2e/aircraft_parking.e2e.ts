@@ -156,6 +156,33 @@ test('offline with the screen open: three operations queued, reopened offline, t
   expect(sent.map((r) => r.method)).toEqual(['POST', 'PUT', 'PUT']);
 });
 
+test('a queued start the back-end keeps refusing with 503: no toast per try, one message in Spanish at the end', async ({
+  page,
+}) => {
+  await openParkingHome(page);
+  await openMovements(page, 20001);
+  const screen = page.getByTestId('aircraft-parking-movement-page');
+  await setOnline(page, false);
+  await screen.getByTestId('start-movement').click();
+  await expect(toast(page)).toContainText('Inicio de movimiento programado con éxito');
+  await screen.getByTestId('custom-back-button').click();
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  await clearReceivedRequests(page.request);
+  await addFault(page.request, { method: 'POST', path: MOVEMENTS_PATH(2, 20001), status: 503 });
+
+  await setOnline(page, true);
+  const posts = async () => (await receivedRequests(page.request)).filter((r) => r.method === 'POST').length;
+  // After the first refused try and while the retries run, nothing is shown.
+  await expect.poll(posts, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect(toast(page)).toHaveCount(0);
+  await expect(toast(page)).toContainText(
+    'Estacionamiento de aeronaves: aún no se pudo enviar 1 movimiento: vuelo #20001',
+    { timeout: 30_000 },
+  );
+  await expect(toast(page)).toHaveCount(1);
+  expect(await posts()).toBe(4);
+});
+
 test('a 500 on the start and on the movement load: their toasts, nothing changed, pull to refresh retries', async ({
   page,
 }) => {

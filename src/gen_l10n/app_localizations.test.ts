@@ -31,8 +31,8 @@ const es = new AppLocalizationsEs();
 const pt = new AppLocalizationsPt();
 
 describe('text tables', () => {
-  it('have the same 144 keys in the three languages', () => {
-    expect(keysOf(en)).toHaveLength(144);
+  it('have the same 155 keys in the three languages', () => {
+    expect(keysOf(en)).toHaveLength(155);
     expect(keysOf(es)).toEqual(keysOf(en));
     expect(keysOf(pt)).toEqual(keysOf(en));
   });

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizations, type AppLanguageCode } from './app_localizations_base';
+import { AppLocalizations, type AppLanguageCode, type OfflineSyncItemKind } from './app_localizations_base';
 import { AppLocalizationsEs } from './app_localizations_es';
 
-export { AppLocalizations, type AppLanguageCode };
+export { AppLocalizations, type AppLanguageCode, type OfflineSyncItemKind };
 
 /** A locale as the toolkit sees it: a language code and, maybe, a country. */
 export interface LocaleLike {

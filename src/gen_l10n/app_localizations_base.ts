@@ -1,3 +1,6 @@
+/** What the offline synchronisation counts in its messages. */
+export type OfflineSyncItemKind = 'inspections' | 'movements' | 'readings' | 'monitorings' | 'touchpoints';
+
 /** Language codes that have a text table. */
 export type AppLanguageCode = 'en' | 'es' | 'pt';
 
@@ -159,4 +162,16 @@ export abstract class AppLocalizations {
   abstract logout__queued_work_text(count: number): string;
   abstract readonly logout__queued_work_stay: string;
   abstract readonly logout__queued_work_logout: string;
+  // Offline synchronisation: one message per module and pass.
+  abstract readonly offline_sync__module_cargo_inspect: string;
+  abstract readonly offline_sync__module_aircraft_parking: string;
+  abstract readonly offline_sync__module_contingency: string;
+  abstract readonly offline_sync__module_pnae: string;
+  abstract offline_sync__count(kind: OfflineSyncItemKind, count: number): string;
+  abstract offline_sync__not_sent(module: string, items: string, names: string): string;
+  abstract offline_sync__not_downloaded(module: string, items: string, names: string): string;
+  abstract offline_sync__refused(module: string, items: string, details: string): string;
+  abstract offline_sync__step_failed(module: string): string;
+  abstract offline_sync__flight_id(flightInstanceId: number): string;
+  abstract readonly offline_sync__no_server_text: string;
 }

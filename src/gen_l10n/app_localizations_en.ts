@@ -1,4 +1,8 @@
-import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
+import {
+  AppLocalizations,
+  type OfflineSyncItemKind,
+  type UnreadableRecordsArea,
+} from './app_localizations_base';
 
 /** English texts. */
 export class AppLocalizationsEn extends AppLocalizations {
@@ -189,4 +193,34 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly logout__queued_work_stay = 'Cancel';
   readonly logout__queued_work_logout = 'Logout';
+  readonly offline_sync__module_cargo_inspect = 'Cargo inspection';
+  readonly offline_sync__module_aircraft_parking = 'Aircraft parking';
+  readonly offline_sync__module_contingency = 'Contingency';
+  readonly offline_sync__module_pnae = 'PNAE';
+  offline_sync__count(kind: OfflineSyncItemKind, count: number): string {
+    const nouns: Record<OfflineSyncItemKind, [string, string]> = {
+      inspections: ['inspection', 'inspections'],
+      movements: ['movement', 'movements'],
+      readings: ['read confirmation', 'read confirmations'],
+      monitorings: ['monitoring', 'monitorings'],
+      touchpoints: ['touchpoint', 'touchpoints'],
+    };
+    return `${count} ${nouns[kind][count === 1 ? 0 : 1]}`;
+  }
+  offline_sync__not_sent(module: string, items: string, names: string): string {
+    return `${module}: ${items} not sent yet: ${names}`;
+  }
+  offline_sync__not_downloaded(module: string, items: string, names: string): string {
+    return `${module}: ${items} not downloaded yet: ${names}`;
+  }
+  offline_sync__refused(module: string, items: string, details: string): string {
+    return `${module}: ${items} refused by the server: ${details}`;
+  }
+  offline_sync__step_failed(module: string): string {
+    return `${module}: the work saved on this device could not be sent yet; it will be tried again`;
+  }
+  offline_sync__flight_id(flightInstanceId: number): string {
+    return `flight #${flightInstanceId}`;
+  }
+  readonly offline_sync__no_server_text = 'no reason given';
 }

@@ -1,4 +1,8 @@
-import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
+import {
+  AppLocalizations,
+  type OfflineSyncItemKind,
+  type UnreadableRecordsArea,
+} from './app_localizations_base';
 
 /** Spanish texts. */
 export class AppLocalizationsEs extends AppLocalizations {
@@ -196,4 +200,34 @@ export class AppLocalizationsEs extends AppLocalizations {
   }
   readonly logout__queued_work_stay = 'Cancelar';
   readonly logout__queued_work_logout = 'Salir';
+  readonly offline_sync__module_cargo_inspect = 'Inspección de bodegas';
+  readonly offline_sync__module_aircraft_parking = 'Estacionamiento de aeronaves';
+  readonly offline_sync__module_contingency = 'Contingencia';
+  readonly offline_sync__module_pnae = 'PNAE';
+  offline_sync__count(kind: OfflineSyncItemKind, count: number): string {
+    const nouns: Record<OfflineSyncItemKind, [string, string]> = {
+      inspections: ['inspección', 'inspecciones'],
+      movements: ['movimiento', 'movimientos'],
+      readings: ['confirmación de lectura', 'confirmaciones de lectura'],
+      monitorings: ['monitoreo', 'monitoreos'],
+      touchpoints: ['punto de control', 'puntos de control'],
+    };
+    return `${count} ${nouns[kind][count === 1 ? 0 : 1]}`;
+  }
+  offline_sync__not_sent(module: string, items: string, names: string): string {
+    return `${module}: aún no se pudo enviar ${items}: ${names}`;
+  }
+  offline_sync__not_downloaded(module: string, items: string, names: string): string {
+    return `${module}: aún no se pudo descargar ${items}: ${names}`;
+  }
+  offline_sync__refused(module: string, items: string, details: string): string {
+    return `${module}: el servidor rechazó ${items}: ${details}`;
+  }
+  offline_sync__step_failed(module: string): string {
+    return `${module}: el trabajo guardado en este dispositivo aún no se pudo enviar; se intentará de nuevo`;
+  }
+  offline_sync__flight_id(flightInstanceId: number): string {
+    return `vuelo #${flightInstanceId}`;
+  }
+  readonly offline_sync__no_server_text = 'sin motivo indicado';
 }

@@ -1,4 +1,8 @@
-import { AppLocalizations, type UnreadableRecordsArea } from './app_localizations_base';
+import {
+  AppLocalizations,
+  type OfflineSyncItemKind,
+  type UnreadableRecordsArea,
+} from './app_localizations_base';
 
 /** Portuguese (Brazil) texts. */
 export class AppLocalizationsPt extends AppLocalizations {
@@ -194,4 +198,34 @@ export class AppLocalizationsPt extends AppLocalizations {
   }
   readonly logout__queued_work_stay = 'Cancelar';
   readonly logout__queued_work_logout = 'Sair';
+  readonly offline_sync__module_cargo_inspect = 'Inspeção de porão';
+  readonly offline_sync__module_aircraft_parking = 'Estacionamento de aeronaves';
+  readonly offline_sync__module_contingency = 'Contingência';
+  readonly offline_sync__module_pnae = 'PNAE';
+  offline_sync__count(kind: OfflineSyncItemKind, count: number): string {
+    const nouns: Record<OfflineSyncItemKind, [string, string]> = {
+      inspections: ['inspeção', 'inspeções'],
+      movements: ['movimento', 'movimentos'],
+      readings: ['confirmação de leitura', 'confirmações de leitura'],
+      monitorings: ['monitoramento', 'monitoramentos'],
+      touchpoints: ['ponto de controle', 'pontos de controle'],
+    };
+    return `${count} ${nouns[kind][count === 1 ? 0 : 1]}`;
+  }
+  offline_sync__not_sent(module: string, items: string, names: string): string {
+    return `${module}: ainda não foi possível enviar ${items}: ${names}`;
+  }
+  offline_sync__not_downloaded(module: string, items: string, names: string): string {
+    return `${module}: ainda não foi possível baixar ${items}: ${names}`;
+  }
+  offline_sync__refused(module: string, items: string, details: string): string {
+    return `${module}: o servidor recusou ${items}: ${details}`;
+  }
+  offline_sync__step_failed(module: string): string {
+    return `${module}: o trabalho salvo neste dispositivo ainda não pôde ser enviado; será tentado novamente`;
+  }
+  offline_sync__flight_id(flightInstanceId: number): string {
+    return `voo #${flightInstanceId}`;
+  }
+  readonly offline_sync__no_server_text = 'sem motivo informado';
 }

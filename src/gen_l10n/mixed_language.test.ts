@@ -33,6 +33,12 @@ function offending(text: string, marks: readonly RegExp[]): boolean {
   return marks.some((mark) => mark.test(text));
 }
 
+// Texts whose arguments must be one of a set; the rest take any text.
+const SAMPLE_ARGUMENTS: Record<string, readonly unknown[]> = {
+  offline_sync__count: ['movements', 2],
+  module_select_page__unreadable_records: ['contingency', 2],
+};
+
 function tableTexts(table: object): Array<[string, string]> {
   const texts: Array<[string, string]> = [];
   for (const [key, value] of Object.entries(table)) {
@@ -42,7 +48,10 @@ function tableTexts(table: object): Array<[string, string]> {
   for (const key of Object.getOwnPropertyNames(proto)) {
     const value = proto[key];
     if (typeof value !== 'function' || key === 'constructor') continue;
-    const text: unknown = (value as (...args: unknown[]) => unknown).call(table, 'X', 'Y');
+    const text: unknown = (value as (...args: unknown[]) => unknown).call(
+      table,
+      ...(SAMPLE_ARGUMENTS[key] ?? ['X', 'Y']),
+    );
     if (typeof text === 'string') texts.push([key, text]);
   }
   return texts;

@@ -12,6 +12,17 @@ export interface OfflineSyncGeneralExceptionView {
   readonly message: string;
 }
 
+/**
+ * One queued item a pass did not deliver, named by what the agent knows it by. `exception` is
+ * null for a failure outside the HTTP layer (the item stays queued).
+ */
+export interface OfflineSyncFailedItemView {
+  readonly flightNumber?: string | null;
+  readonly flightInstanceId?: number | null;
+  readonly bracelet?: string | null;
+  readonly exception: OfflineSyncApiExceptionView | null;
+}
+
 /** Step 1: one refused or unanswered inspection. */
 export interface OfflineSyncCargoErrorView {
   readonly exception: OfflineSyncApiExceptionView;
@@ -31,18 +42,24 @@ export interface ParkingMovementsSyncResult {
   readonly success: boolean;
   readonly apiExceptionList: readonly OfflineSyncApiExceptionView[];
   readonly genericExceptionList: readonly unknown[];
+  /** The items not delivered, by name; without it the messages only count. */
+  readonly failedItems?: readonly OfflineSyncFailedItemView[];
 }
 
 export interface ContingencyReadConfirmationsSyncResult {
   readonly success: boolean;
   readonly apiExceptionList: readonly OfflineSyncApiExceptionView[];
   readonly errorList: readonly OfflineSyncGeneralExceptionView[];
+  /** The items not delivered, by name; without it the messages only count. */
+  readonly failedItems?: readonly OfflineSyncFailedItemView[];
 }
 
 export interface PNAETrackingDownloadSyncResult {
   readonly success: boolean;
   readonly newDataAdded: boolean;
   readonly exceptionList: readonly OfflineSyncGeneralExceptionView[];
+  /** The items not delivered, by name; without it the messages only count. */
+  readonly failedItems?: readonly OfflineSyncFailedItemView[];
 }
 
 export interface PNAETouchpointsSyncResult {
@@ -50,6 +67,8 @@ export interface PNAETouchpointsSyncResult {
   readonly dataSent: boolean;
   readonly apiExceptionList: readonly OfflineSyncApiExceptionView[];
   readonly exceptionList: readonly OfflineSyncGeneralExceptionView[];
+  /** The items not delivered, by name; without it the messages only count. */
+  readonly failedItems?: readonly OfflineSyncFailedItemView[];
 }
 
 /** Steps 6 and 7: the two token queues. */

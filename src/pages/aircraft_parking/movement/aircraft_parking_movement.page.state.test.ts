@@ -577,6 +577,30 @@ describe('start, stop and submit', () => {
     expect(w.loadingEvents).toHaveLength(1);
   });
 
+  it('an online start that fails reads the flight again once it ends (its answer may be lost)', async () => {
+    const { w } = await openWith(true, 'draft');
+    w.service.startMovement.mockRejectedValueOnce(new ApiException('Timeout'));
+    expect(w.service.movementDataCalls).toHaveLength(1);
+    await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.inDraft);
+    await vi.waitFor(() => expect(w.service.movementDataCalls).toHaveLength(2));
+  });
+
+  it('online, a stop and a submit of a movement whose start is still queued wait behind it', async () => {
+    const { w } = await openWith(false, 'draft');
+    await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.inDraft);
+    w.stores.systemStore.setHasInternetConnectivity(true);
+    expect(w.state.currentMovement?.id).toBeNull();
+    await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.inMovement);
+    await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.pendingToSubmit);
+    expect(w.service.stopMovement).not.toHaveBeenCalled();
+    expect(w.service.submitMovement).not.toHaveBeenCalled();
+    const record = w.service.queue.get(1);
+    expect(
+      [record?.startMovement, record?.stopMovement, record?.submitMovement].map((slot) => slot !== null),
+    ).toEqual([true, true, true]);
+    expect(w.toasts.shown.map((toast) => toast.kind)).toEqual(['success', 'success', 'success']);
+  });
+
   it('a stop sets the end and hands the store the flight with its new destination', async () => {
     const { w, plan } = await openWith(true, 'running');
     await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.inMovement);

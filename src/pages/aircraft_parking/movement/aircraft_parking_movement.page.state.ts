@@ -433,6 +433,8 @@ export class AircraftParkingMovementPageState {
       this._setState(() => this._setCancellablePlanning(this.movementList));
     } catch (error) {
       this._toast('error', this._failure(MOVEMENT_TEXTS.startFailed, error), [this.screen.context]);
+      // The back-end may have stored the start all the same (its answer lost): read the flight again.
+      if (this.isOnline) this._requestReload();
     }
   }
 
@@ -703,7 +705,9 @@ export class AircraftParkingMovementPageState {
       stopMovement: [MOVEMENT_TEXTS.stopSent, MOVEMENT_TEXTS.stopQueued],
       submitMovement: [MOVEMENT_TEXTS.submitSent, MOVEMENT_TEXTS.submitQueued],
     }[slot];
-    if (this.isOnline) {
+    // A movement whose start is still queued has no id yet: the operation waits behind the start.
+    const waitsForQueuedStart = slot !== 'startMovement' && copy.id === null;
+    if (this.isOnline && !waitsForQueuedStart) {
       const kept = await this.c.aircraftParkingService[slot](copy);
       this._toast('success', this._text(texts[0]), contexts);
       return { kept, queued: false };

@@ -180,6 +180,19 @@ describe('CargoSelectPageState countdown', () => {
     expect(w.clock.pendingTimers).toBe(0);
   });
 
+  test('a send pass that drops the only held hold ends the countdown: back allowed, logout shown', async () => {
+    const w = createWorld();
+    w.server.push(serverItem(0, w.clock.now() - 60_000));
+    await w.state.setUp();
+    expect(w.store.logoutDisabled).toBe(true);
+    w.server.splice(0);
+    w.store.notifyCargoSelectRefreshOfPendingInspectionsSent();
+    await vi.waitFor(() => expect(w.state.remainingSeconds).toBeNull());
+    expect(w.store.logoutDisabled).toBe(false);
+    expect(w.clock.pendingTimers).toBe(0);
+    expect(await w.state._canGoBack()).toBe(true);
+  });
+
   test('one timer however often the countdown is set anew; it stops with the screen', async () => {
     const w = createWorld();
     w.server.push(serverItem(0, w.clock.now() - 60_000));
@@ -234,7 +247,7 @@ describe('CargoSelectPageState holds and leaving', () => {
     expect(w.popTo).not.toHaveBeenCalled();
   });
 
-  test('a return without result reloads nothing; a second tap meanwhile opens nothing', async () => {
+  test('a return without result reloads too (a save may have reached the server); a second tap meanwhile opens nothing', async () => {
     const w = createWorld();
     await w.state.setUp();
     const closed = deferred<unknown>();
@@ -244,7 +257,7 @@ describe('CargoSelectPageState holds and leaving', () => {
     expect(w.navigateTo).toHaveBeenCalledTimes(1);
     closed.resolve(undefined);
     await first;
-    expect(w.getInspections).toHaveBeenCalledTimes(1);
+    expect(w.getInspections).toHaveBeenCalledTimes(2);
   });
 
   test('the send pass completes the flight: reload without the spinner, then home; not while covered', async () => {

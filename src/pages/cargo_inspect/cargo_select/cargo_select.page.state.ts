@@ -115,8 +115,13 @@ export class CargoSelectPageState extends ScreenStateBase {
     this._shown = false;
     this._connectivityReaction?.();
     this._refreshReaction?.();
+    this._connectivityReaction = this._refreshReaction = null;
+    this._stopCountdown();
+  }
+
+  private _stopCountdown(): void {
     this._countdownReaction?.();
-    this._connectivityReaction = this._refreshReaction = this._countdownReaction = null;
+    this._countdownReaction = null;
     this.d.clock.clearInterval(this._timer);
     this._timer = undefined;
   }
@@ -166,7 +171,14 @@ export class CargoSelectPageState extends ScreenStateBase {
     const { cargoInspectStore, cargoInspectionService, clock } = this.d;
     const remaining = cargoInspectionService.getRemainingTimeToInspect(this.inspections);
     if (remaining === null) {
+      // No held hold (one was dropped by a send pass): no window runs any more.
+      this._stopCountdown();
+      cargoInspectStore.setFlightRemainingTimeToInspect(0);
       cargoInspectStore.setLogoutDisabled(false);
+      this._setState(() => {
+        this.remainingSeconds = null;
+        this.inspectionAllowed = true;
+      });
       return;
     }
     this._setState(() => (this.inspectionAllowed = remaining >= 1));
@@ -201,10 +213,9 @@ export class CargoSelectPageState extends ScreenStateBase {
       this.d.cargoInspectStore.setCargo(cargo);
       const result = await this.d.navigatorService.navigateTo(CargoInspectRoutes.inspection);
       if (!this._shown) return;
-      if (result === true) {
-        await this.loadInspectionsFromApiAndLocalDatabase({ showLoading: true });
-        this.checkAndSetRemainingTimeToInspect();
-      }
+      // Every return reloads: a save may have reached the server whatever the result.
+      await this.loadInspectionsFromApiAndLocalDatabase({ showLoading: result === true });
+      this.checkAndSetRemainingTimeToInspect();
       // Also after a return without result: the send pass may have completed the flight meanwhile.
       this._checkPopAndRefresh();
     } catch (error) {
@@ -247,6 +258,8 @@ export class CargoSelectPageState extends ScreenStateBase {
 
   private async _reloadAfterSend(): Promise<void> {
     await this.loadInspectionsFromApiAndLocalDatabase();
+    // The pass may have dropped a hold or the server may date it otherwise: the window anew.
+    this.checkAndSetRemainingTimeToInspect();
     // While an inspection is open, its return decides.
     if (!this._opening) this._checkPopAndRefresh();
   }

@@ -302,6 +302,22 @@ describe('CargoInspectionPageState save', () => {
     expect(w.pop).toHaveBeenCalledTimes(1);
   });
 
+  test("back is refused while an online save runs; the save's end closes the screen with its result", async () => {
+    const w = createWorld();
+    await w.state.barcodeTapHandler();
+    const answer = deferred<void>();
+    w.createInspectionInApi.mockImplementationOnce(async (inspection) => {
+      await answer.promise;
+      return inspection;
+    });
+    const saving = w.state.onSubmit();
+    expect(w.state.claimBack()).toBe(false);
+    answer.resolve();
+    await saving;
+    expect(w.pop).toHaveBeenCalledTimes(1);
+    expect(w.pop.mock.calls[0][0]).toMatchObject({ popArgument: true });
+  });
+
   test('a back action closes once with no result and stores nothing; disposal clears the hold', async () => {
     const w = createWorld();
     await w.state.barcodeTapHandler();

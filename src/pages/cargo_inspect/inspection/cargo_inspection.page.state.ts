@@ -162,9 +162,12 @@ export class CargoInspectionPageState extends ScreenStateBase {
     return !this.saving && this.hasProof && !this._closed;
   }
 
-  /** Leaving by a back action (system or header): once, with no result. */
+  /**
+   * Leaving by a back action (system or header): once, with no result; refused while a save
+   * runs, whose end closes the screen (the hold selection then shows what the server stored).
+   */
   claimBack(): boolean {
-    if (this._closed) return false;
+    if (this._closed || this.saving) return false;
     this._closed = true;
     return true;
   }

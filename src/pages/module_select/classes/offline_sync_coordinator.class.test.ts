@@ -21,6 +21,7 @@ import { PNAEStore } from '../../../storage/store/pnae/pnae.store';
 import { LocaleNotifier } from '../../../storage/store/system/locale.notifier';
 import { SystemStore } from '../../../storage/store/system/system.store';
 import {
+  BACKOFF_MAX_MS,
   CARGO_SYNC_TIMER_MS,
   cargoSyncErrorMessage,
   OfflineSyncCoordinator,
@@ -172,20 +173,29 @@ afterEach(() => {
 });
 
 const refused = new ApiException('Touchpoint refused', 409);
-const missingPhoto = new GeneralException('Photo missing');
+const unavailable = new ApiException('Unavailable', 503);
+// The first pass meets a refusal (QV1001) and an item kept for later (QV2002); later passes only the kept one.
 const touchpointFailure: Outcome<5> = {
-  fail: { apiExceptionList: [refused], exceptionList: [missingPhoto] },
+  fail: {
+    apiExceptionList: [refused, unavailable],
+    failedItems: [
+      { bracelet: 'QV1001', exception: refused },
+      { bracelet: 'QV2002', exception: unavailable },
+    ],
+  },
+};
+const touchpointKept: Outcome<5> = {
+  fail: { apiExceptionList: [unavailable], failedItems: [{ bracelet: 'QV2002', exception: unavailable }] },
 };
 const touchpointsSent: Outcome<5> = { ok: { dataSent: true } };
 const RETRY_5 = 'Erro interno pnae touchpoint: OfflineSyncOperationException';
-const FINAL_5 = 'It was not possible to sync offline PNAE touchpoint data automatically';
-const GENERIC = 'Error. Please try again later';
+const KEPT_5 = 'PNAE: 1 touchpoint not sent yet: QV2002';
+const REFUSED_5 = 'PNAE: 1 touchpoint refused by the server: QV1001 (Touchpoint refused)';
+const FAILED = (module: string) =>
+  `${module}: the work saved on this device could not be sent yet; it will be tried again`;
 
-/** The two toasts of one failing touchpoint pass that started at `at`. */
-const passToasts = (at: number) => [
-  { text: 'Touchpoint refused', at, duration: 3000 },
-  { text: 'Photo missing', at: at + 1000, duration: 3000 },
-];
+/** The one message of a handling, shown at `at`. */
+const message = (text: string, at: number) => ({ text, at, duration: 5000 });
 
 describe('a toast step (PNAE touchpoints) by the outcome of its passes', () => {
   it.each<{
@@ -215,16 +225,10 @@ describe('a toast step (PNAE touchpoints) by the outcome of its passes', () => {
     },
     {
       label: 'success false on every pass',
-      outcomes: [touchpointFailure],
-      // Each failing pass shows its two toasts 1 s apart, then waits 1 s; retries wait 5 s first.
-      calls: [0, 7000, 14000, 21000],
-      toasts: [
-        ...passToasts(0),
-        ...passToasts(7000),
-        ...passToasts(14000),
-        ...passToasts(21000),
-        { text: FINAL_5, at: 23000, duration: 5000 },
-      ],
+      outcomes: [touchpointFailure, touchpointKept],
+      // Retries wait 5 s; one message at the end tells what waits and what was refused.
+      calls: [0, 5000, 10000, 15000],
+      toasts: [message(`${KEPT_5}\n${REFUSED_5}`, 15000)],
       logs: [RETRY_5, RETRY_5, RETRY_5],
       signal: false,
     },
@@ -239,24 +243,24 @@ describe('a toast step (PNAE touchpoints) by the outcome of its passes', () => {
     {
       label: 'failure, then success at retry 1',
       outcomes: [touchpointFailure, touchpointsSent],
-      calls: [0, 7000],
-      toasts: passToasts(0),
+      calls: [0, 5000],
+      toasts: [message(REFUSED_5, 5000)],
       logs: [],
       signal: true,
     },
     {
       label: 'failure, then success at retry 2',
-      outcomes: [touchpointFailure, touchpointFailure, touchpointsSent],
-      calls: [0, 7000, 14000],
-      toasts: [...passToasts(0), ...passToasts(7000)],
+      outcomes: [touchpointFailure, touchpointKept, touchpointsSent],
+      calls: [0, 5000, 10000],
+      toasts: [message(REFUSED_5, 10000)],
       logs: [RETRY_5],
       signal: true,
     },
     {
       label: 'failure, then success at retry 3',
-      outcomes: [touchpointFailure, touchpointFailure, touchpointFailure, touchpointsSent],
-      calls: [0, 7000, 14000, 21000],
-      toasts: [...passToasts(0), ...passToasts(7000), ...passToasts(14000)],
+      outcomes: [touchpointFailure, touchpointKept, touchpointKept, touchpointsSent],
+      calls: [0, 5000, 10000, 15000],
+      toasts: [message(REFUSED_5, 15000)],
       logs: [RETRY_5, RETRY_5],
       signal: true,
     },
@@ -273,7 +277,7 @@ describe('a toast step (PNAE touchpoints) by the outcome of its passes', () => {
       label: 'another error of the pass',
       outcomes: [{ reject: new TypeError('boom') }],
       calls: [0],
-      toasts: [{ text: GENERIC, at: 0, duration: 3000 }],
+      toasts: [message(FAILED('PNAE'), 0)],
       logs: ['PNAE Touchpoint Erro externo: TypeError: boom'],
       signal: false,
     },
@@ -355,7 +359,7 @@ describe('a log step (push-token update) shows nothing to the agent', () => {
 });
 
 describe('the other steps report their own errors and texts', () => {
-  it('cargo: one message per inspection, prints its retries, waits 30 s, then its final message', async () => {
+  it('cargo: prints its retries, waits 30 s, then one message naming flight and hold', async () => {
     const failure: OfflineSyncCargoErrorView = {
       exception: new ApiException('', 500),
       inspection: { flightNumber: 'LA2040', flightInstanceId: 77, cargoId: 2 },
@@ -367,20 +371,14 @@ describe('the other steps report their own errors and texts', () => {
     const t = setup({ 1: [{ fail: { errorList: [failure, other] } }] });
     t.cargoInspectStore.setShouldSyncAPILater(true);
     await settle(t.coordinator._handleCargoInspectSync());
-    expect(t.senders[1]!.calls).toEqual([0, 32000, 64000, 96000]);
-    expect(t.toasts.slice(0, 2)).toEqual([
-      {
-        text: 'Offline sync cargo inspect - Flight LA2040 - Back - Internal server error',
-        at: 0,
-        duration: 3000,
-      },
-      { text: 'Offline sync cargo inspect - Flight 78 - Front - Ya inspeccionado', at: 1000, duration: 3000 },
+    expect(t.senders[1]!.calls).toEqual([0, 30000, 60000, 90000]);
+    expect(t.toasts).toEqual([
+      message(
+        'Cargo inspection: 1 inspection not sent yet: LA2040 Back\n' +
+          'Cargo inspection: 1 inspection refused by the server: 78 Front (Ya inspeccionado)',
+        90000,
+      ),
     ]);
-    expect(t.toasts.at(-1)).toEqual({
-      text: 'It was not possible to sync offline cargo inspect data automatically',
-      at: 98000,
-      duration: 5000,
-    });
     expect(t.printed).toEqual(Array(3).fill('Erro interno cargo inspect: OfflineSyncOperationException'));
     expect(t.logs).toEqual([]);
     expect(t.cargoInspectStore.shouldSyncAPILater).toBe(true);
@@ -396,7 +394,8 @@ describe('the other steps report their own errors and texts', () => {
           genericExceptionList: [new RangeError('bad index')],
         },
       },
-      ['Movimiento rechazado', 'RangeError: bad index'],
+      // The retry sends the rest: only the refusal is told.
+      ['Aircraft parking: 1 movement refused by the server: Movimiento rechazado'],
       [],
     ],
     [
@@ -408,35 +407,35 @@ describe('the other steps report their own errors and texts', () => {
           errorList: [new GeneralException('not stored')],
         },
       },
-      ['Gone', 'not stored'],
+      ['Contingency: 1 read confirmation refused by the server: Gone'],
       [],
     ],
     [
-      'tracking download: the general errors',
+      'tracking download: what the retry fetched is not told',
       4,
       { fail: { exceptionList: [new GeneralException('LIM: timeout')] } },
-      ['LIM: timeout'],
+      [],
       [],
     ],
     [
-      'tracking download: another error names it in its toast',
+      'tracking download: another error names the module in its message',
       4,
       { reject: new TypeError('boom') },
-      ['PNAE passenger tracking error: TypeError: boom'],
+      [FAILED('PNAE')],
       ['PNAE passenger tracking Erro externo: TypeError: boom'],
     ],
     [
       'movements: another error',
       2,
       { reject: new TypeError('boom') },
-      [GENERIC],
+      [FAILED('Aircraft parking')],
       ['Erro externo: TypeError: boom'],
     ],
     [
       'read confirmations: another error',
       3,
       { reject: new TypeError('boom') },
-      [GENERIC],
+      [FAILED('Contingency')],
       ['Contingency Sync Erro externo: TypeError: boom'],
     ],
     [
@@ -480,7 +479,7 @@ describe('the other steps report their own errors and texts', () => {
     });
     await settle(t.coordinator._handleNewPNAEPassengerTracking());
     expect(t.signals()).toEqual({ list: true, details: false });
-    expect(t.toasts.map((toast) => toast.text)).toEqual(['x']);
+    expect(t.toasts).toEqual([]);
   });
 
   it('a toast that cannot be shown is logged and the handler still ends', async () => {
@@ -560,11 +559,14 @@ describe('connectivity events', () => {
       expect(t.events.at(-1)).toBe(`start ${step}`);
       t.senders[step as Step]!.release();
     }
-    await settle(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.events).toEqual([1, 2, 3, 4, 5, 6, 7].flatMap((s) => [`start ${s}`, `end ${s}`]));
     expect(t.systemStore.hasInternetConnectivity).toBe(true);
-    expect(t.toasts).toEqual([{ text: GENERIC, at: 0, duration: 3000 }]);
+    expect(t.toasts).toEqual([message(FAILED('Contingency'), 0)]);
     expect(t.signals()).toEqual({ list: false, details: false });
+    // The failed step waits for the back-off timer.
+    expect(t.coordinator.isBackoffScheduled).toBe(true);
+    t.coordinator.dispose();
   });
 
   it('offline: the flag is stored and nothing is sent; going online later sends', async () => {
@@ -575,8 +577,9 @@ describe('connectivity events', () => {
     expect(t.systemStore.hasInternetConnectivity).toBe(false);
     expect(t.events).toEqual([]);
     t.network.goOnline('cellular');
-    await settle(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.senders[7]!.calls).toHaveLength(1);
+    t.coordinator.dispose();
   });
 
   it('steps without a sender are skipped silently and listed once at installation', async () => {
@@ -664,11 +667,70 @@ describe('cargo timer', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.systemStore.setHasInternetConnectivity(true);
     t.cargoInspectStore.setShouldSyncAPILater(true);
-    // Each failing pass shows its toast and pauses 1 s; retries wait 30 s before they start.
+    // Retries wait 30 s before they start.
     await vi.advanceTimersByTimeAsync(2 * CARGO_SYNC_TIMER_MS + 1);
-    expect(t.senders[1]!.calls).toEqual([120_000, 151_000, 182_000, 213_000, 240_000]);
+    expect(t.senders[1]!.calls).toEqual([120_000, 150_000, 180_000, 210_000, 240_000]);
     expect(t.coordinator.cargoSyncTimer).not.toBeNull();
     expect(t.cargoInspectStore.shouldSyncAPILater).toBe(true);
+    t.coordinator.dispose();
+  });
+});
+
+describe('back-off timer', () => {
+  const kept: Outcome<2> = {
+    fail: {
+      apiExceptionList: [new ApiException('', 503)],
+      failedItems: [{ flightInstanceId: 41, exception: new ApiException('', 503) }],
+    },
+  };
+  const KEPT_2 = 'Aircraft parking: 1 movement not sent yet: flight #41';
+
+  it('tries queued work again 30 s after a handling, doubling, telling the agent once', async () => {
+    const t = setup({ 2: [kept] }, { online: true });
+    t.coordinator.install();
+    // Handling 1: 0, 5, 10, 15 s; then waits 30 s, 60 s, 120 s before the next ones.
+    await vi.advanceTimersByTimeAsync(15_000 + 30_000 + 15_000 + 60_000 + 15_000 + 120_000 + 1);
+    expect(t.senders[2]!.calls).toEqual([
+      0, 5000, 10000, 15000, 45000, 50000, 55000, 60000, 120000, 125000, 130000, 135000, 255000,
+    ]);
+    expect(t.toasts).toEqual([message(KEPT_2, 15000)]);
+    expect(t.coordinator.isBackoffScheduled).toBe(false); // a handling is under way
+    t.coordinator.dispose();
+    expect(t.coordinator.isBackoffScheduled).toBe(false);
+  });
+
+  it('stops once the work is sent, and a connectivity change starts it again from 30 s', async () => {
+    const t = setup({ 2: [kept, kept, kept, kept, { ok: {} }] }, { online: true });
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(45_001);
+    expect(t.senders[2]!.calls).toEqual([0, 5000, 10000, 15000, 45000]);
+    expect(t.coordinator.isBackoffScheduled).toBe(false);
+    await vi.advanceTimersByTimeAsync(BACKOFF_MAX_MS);
+    expect(t.senders[2]!.calls).toHaveLength(5);
+    t.coordinator.dispose();
+
+    const u = setup({ 2: [kept] }, { online: true });
+    u.coordinator.install();
+    await vi.advanceTimersByTimeAsync(15_001);
+    expect(u.coordinator.isBackoffScheduled).toBe(true);
+    u.network.goOffline();
+    await vi.advanceTimersByTimeAsync(1);
+    // Offline: no timer; reconnection sends at once.
+    expect(u.coordinator.isBackoffScheduled).toBe(false);
+    await vi.advanceTimersByTimeAsync(BACKOFF_MAX_MS);
+    expect(u.senders[2]!.calls).toHaveLength(4);
+    u.network.goOnline();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(u.senders[2]!.calls).toHaveLength(5);
+    u.coordinator.dispose();
+  });
+
+  it('no timer while nothing is queued', async () => {
+    const t = setup({ 2: [{ ok: {} }], 5: [touchpointFailure, touchpointsSent] }, { online: true });
+    t.coordinator.install();
+    await vi.advanceTimersByTimeAsync(5_001);
+    expect(t.coordinator.isBackoffScheduled).toBe(false);
+    expect(t.toasts).toEqual([message(REFUSED_5, 5000)]);
     t.coordinator.dispose();
   });
 });
@@ -710,7 +772,7 @@ describe('disposal', () => {
     t.coordinator.dispose();
     await settle(handling);
     expect(t.senders[2]!.calls).toEqual([0]);
-    expect(t.toasts.map((toast) => toast.text)).toEqual(['Refused']);
+    expect(t.toasts).toEqual([]);
     expect(t.network.listenerCount).toBe(0);
     expect(t.coordinator.cargoSyncTimer).toBeNull();
     // The reactions are gone.

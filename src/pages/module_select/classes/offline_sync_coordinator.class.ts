@@ -17,7 +17,9 @@ import {
 import type {
   CargoInspectionsSyncResult,
   ContingencyReadConfirmationsSyncResult,
+  OfflineSyncApiExceptionView,
   OfflineSyncCargoErrorView,
+  OfflineSyncFailedItemView,
   OfflineSyncResults,
   ParkingMovementsSyncResult,
   PNAETouchpointsSyncResult,
@@ -29,6 +31,12 @@ import type { ConnectivityStatus, NetworkPort } from '../../../platform/network/
 import type { Unsubscribe } from '../../../platform/shared/listeners';
 import type { OfflineSyncSteps } from '../../../providers/services/offline_sync/offline_sync_steps';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
+import {
+  isStillQueued,
+  syncRoundMessage,
+  type NamedSyncFailure,
+  type SyncMessageKind,
+} from './offline_sync_messages';
 import { CargoIdsEnum, getCargoLabel } from '../../cargo_inspect/enums/cargo_ids.enum';
 
 /** What the coordinator uses of the application's objects. */
@@ -77,96 +85,117 @@ type Step = OfflineSyncStep;
 type Result<S extends Step> = OfflineSyncResults[S];
 
 export const CARGO_SYNC_TIMER_MS = 120_000;
-const TOAST_PAUSE_MS = 1_000;
-const FINAL_MESSAGE_MS = 5_000;
+const MESSAGE_MS = 5_000;
 const RETRIES = 3;
+/** Work still queued while online is tried again after this wait, doubling up to the cap. */
+export const BACKOFF_FIRST_MS = 30_000;
+export const BACKOFF_MAX_MS = 600_000;
 
-/** How each step reports what went wrong; `null` where the step shows or logs nothing. */
+/** What one handling of a step (its pass and retries) met, for its one message. */
+interface StepRound {
+  kept: NamedSyncFailure[];
+  readonly refused: NamedSyncFailure[];
+  /** The handling ended with an error of its own (not a pass's result). */
+  failed: boolean;
+}
+
+/** How each step reports what went wrong; `message` is null where the step shows nothing. */
 interface StepRules {
   readonly alreadyRunning: new () => Error;
   readonly retryPauseMs: number;
   readonly retryFailure: string;
-  readonly finalMessage: string | null;
+  /** How the step's one message per pass reads; null for the token steps, which only log. */
+  readonly message: SyncMessageKind | null;
   readonly alreadyRunningText: string;
   readonly otherErrorLog: string;
-  /** The toast of an unexpected error; null for the token steps, which show nothing. */
-  readonly otherErrorToast: ((error: unknown, texts: AppLocalizations) => string) | null;
   /** Step 1 prints its retry and unexpected-error lines on the console instead of logging them. */
   readonly printed: boolean;
 }
 
-const genericErrorToast = (_error: unknown, texts: AppLocalizations): string =>
-  texts.cargo_inspect_page__saveInspectionToApiGenericError;
+const CARGO_MESSAGE: SyncMessageKind = {
+  module: (texts) => texts.offline_sync__module_cargo_inspect,
+  items: 'inspections',
+};
+const PARKING_MESSAGE: SyncMessageKind = {
+  module: (texts) => texts.offline_sync__module_aircraft_parking,
+  items: 'movements',
+};
+const CONTINGENCY_MESSAGE: SyncMessageKind = {
+  module: (texts) => texts.offline_sync__module_contingency,
+  items: 'readings',
+};
+const TRACKING_MESSAGE: SyncMessageKind = {
+  module: (texts) => texts.offline_sync__module_pnae,
+  items: 'monitorings',
+  download: true,
+};
+const TOUCHPOINTS_MESSAGE: SyncMessageKind = {
+  module: (texts) => texts.offline_sync__module_pnae,
+  items: 'touchpoints',
+};
 
 const STEP_RULES: Readonly<Record<Step, StepRules>> = {
   1: {
     alreadyRunning: PendingInspectionsAlreadyInSyncException,
     retryPauseMs: 30_000,
     retryFailure: 'Erro interno cargo inspect: ',
-    finalMessage: 'It was not possible to sync offline cargo inspect data automatically',
+    message: CARGO_MESSAGE,
     alreadyRunningText: 'Cargo Inspections Sync already in progress',
     otherErrorLog: 'Erro externo: ',
-    otherErrorToast: genericErrorToast,
     printed: true,
   },
   2: {
     alreadyRunning: PendingMovementsAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Erro interno movement: ',
-    finalMessage: 'It was not possible to sync offline movement data automatically',
+    message: PARKING_MESSAGE,
     alreadyRunningText: 'Sync already in progress',
     otherErrorLog: 'Erro externo: ',
-    otherErrorToast: genericErrorToast,
     printed: false,
   },
   3: {
     alreadyRunning: PendingAnnouncementAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Erro interno contingency announcement: ',
-    finalMessage: 'It was not possible to sync offline contingency announcement data automatically',
+    message: CONTINGENCY_MESSAGE,
     alreadyRunningText: 'Contingency Sync already in progress',
     otherErrorLog: 'Contingency Sync Erro externo: ',
-    otherErrorToast: genericErrorToast,
     printed: false,
   },
   4: {
     alreadyRunning: PNAEPassengerTrackingAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Erro interno PNAE Tracking: ',
-    finalMessage: 'It was not possible to sync PNAE passenger tracking data automatically',
+    message: TRACKING_MESSAGE,
     alreadyRunningText: 'PNAE passenger tracking already in progress',
     otherErrorLog: 'PNAE passenger tracking Erro externo: ',
-    otherErrorToast: (error) => 'PNAE passenger tracking error: ' + String(error),
     printed: false,
   },
   5: {
     alreadyRunning: PNAEPendingTouchpointAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Erro interno pnae touchpoint: ',
-    finalMessage: 'It was not possible to sync offline PNAE touchpoint data automatically',
+    message: TOUCHPOINTS_MESSAGE,
     alreadyRunningText: 'PNAE Touchpoint Sync already in progress',
     otherErrorLog: 'PNAE Touchpoint Erro externo: ',
-    otherErrorToast: genericErrorToast,
     printed: false,
   },
   6: {
     alreadyRunning: AuthTokensInactivationAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Auth Token Inactivation retry error: ',
-    finalMessage: null,
+    message: null,
     alreadyRunningText: 'Auth Token Inactivation Sync already in progress',
     otherErrorLog: 'Auth Token Inactivation sync error: ',
-    otherErrorToast: null,
     printed: false,
   },
   7: {
     alreadyRunning: NotificationTokensUpdateAlreadyInSyncException,
     retryPauseMs: 5_000,
     retryFailure: 'Notification Tokens Update retry error: ',
-    finalMessage: null,
+    message: null,
     alreadyRunningText: 'Notification Tokens Update sync already in progress',
     otherErrorLog: 'Notification Tokens Update sync error: ',
-    otherErrorToast: null,
     printed: false,
   },
 };
@@ -206,12 +235,8 @@ export function cargoSyncErrorMessage(
   localization: AppLocalizations | null | undefined,
 ): string {
   const texts = CARGO_MESSAGE_TEXTS[errorTextLanguage(localization)];
-  const { inspection, exception } = failure;
-  const number = inspection.flightNumber;
-  const flight =
-    number !== null && number !== undefined && number !== '' ? number : String(inspection.flightInstanceId);
-  const hold = CargoIdsEnum.values[inspection.cargoId];
-  const holdText = hold !== undefined ? getCargoLabel(hold, localization) : String(inspection.cargoId);
+  const { exception } = failure;
+  const { flight, holdText } = flightAndHold(failure, localization);
   let text = exception.message.trim();
   if (text === '') text = exception.statusCode === 500 ? texts.internalServerError : texts.error;
   return `${texts.offlineSync} cargo inspect - ${texts.flight} ${flight} - ${holdText} - ${text}`;
@@ -238,6 +263,14 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
   /** Retry and toast pauses under way; disposal ends them at once. */
   private readonly _pauses = new Map<TimerHandle, () => void>();
   private _loggedInReaction: IReactionDisposer | null = null;
+  /** The handling under way of each step, for its one message. */
+  private readonly _rounds = new Map<Step, StepRound>();
+  /** The last message each step showed, so that the same waiting items are not told again. */
+  private readonly _lastMessages = new Map<Step, string>();
+  /** Steps whose work is still queued: the back-off timer tries them again. */
+  private readonly _waitingSteps = new Set<Step>();
+  private _backoffMs = BACKOFF_FIRST_MS;
+  private _backoffTimer: TimerHandle | null = null;
 
   connectivitySubscription: Unsubscribe = () => undefined;
   pnaeTrackingReaction: IReactionDisposer = noReaction();
@@ -258,6 +291,11 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   get cargoSyncTimer(): TimerHandle | null {
     return this._cargoSyncTimer;
+  }
+
+  /** True while the back-off timer waits to try queued work again. */
+  get isBackoffScheduled(): boolean {
+    return this._backoffTimer !== null;
   }
 
   get isDisposed(): boolean {
@@ -319,6 +357,7 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
     this.cargoLaterSyncReaction();
     this._loggedInReaction?.();
     this._cancelCargoTimer();
+    this._cancelBackoff();
     for (const [handle, end] of [...this._pauses]) {
       this._clock.clearTimeout(handle);
       end();
@@ -336,59 +375,112 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
   async connectivityChangeListener(status: ConnectivityStatus): Promise<void> {
     const online = this._network.isOnline(status);
     this._deps.systemStore.setHasInternetConnectivity(online);
+    // A change starts the back-off again: online runs every step now, offline waits for online.
+    this._cancelBackoff();
+    this._backoffMs = BACKOFF_FIRST_MS;
     if (!online) return;
-    const handlers: Record<Step, () => Promise<void>> = {
-      1: () => this._handleCargoInspectSync(),
-      2: () => this._handleAircraftParkingSync(),
-      3: () => this._handleContingencySync(),
-      4: () => this._handleNewPNAEPassengerTracking(),
-      5: () => this._handlePNAETouchpointsSync(),
-      6: () => this._handleAuthTokenInactivationSync(),
-      7: () => this._handleNotificationTokensUpdateSync(),
-    };
-    for (const step of offlineSyncStepOrder) {
+    await this._runSteps(offlineSyncStepOrder);
+  }
+
+  private async _runSteps(steps: readonly Step[]): Promise<void> {
+    for (const step of steps) {
       if (this._disposed) return;
       try {
-        await handlers[step]();
+        await this._handlerOf(step)();
       } catch {
         // A handler never fails; should one, the next step runs all the same.
       }
     }
   }
 
+  private _handlerOf(step: Step): () => Promise<void> {
+    switch (step) {
+      case OfflineSyncStep.cargoInspections:
+        return () => this._handleCargoInspectSync();
+      case OfflineSyncStep.parkingMovements:
+        return () => this._handleAircraftParkingSync();
+      case OfflineSyncStep.contingencyReadConfirmations:
+        return () => this._handleContingencySync();
+      case OfflineSyncStep.pnaeTrackingDownload:
+        return () => this._handleNewPNAEPassengerTracking();
+      case OfflineSyncStep.pnaeTouchpoints:
+        return () => this._handlePNAETouchpointsSync();
+      case OfflineSyncStep.sessionTokenInactivation:
+        return () => this._handleAuthTokenInactivationSync();
+      case OfflineSyncStep.pushTokenUpdate:
+        return () => this._handleNotificationTokensUpdateSync();
+    }
+  }
+
+  /** Arms the back-off timer once; each wait doubles up to the cap. */
+  private _scheduleBackoff(): void {
+    if (this._disposed || this._backoffTimer !== null || this._waitingSteps.size === 0) return;
+    // Offline, reconnection runs every step: no timer meanwhile.
+    if (!this._deps.systemStore.hasInternetConnectivity) return;
+    const wait = this._backoffMs;
+    this._backoffMs = Math.min(BACKOFF_MAX_MS, this._backoffMs * 2);
+    this._backoffTimer = this._clock.setTimeout(() => {
+      this._backoffTimer = null;
+      if (this._disposed || !this._deps.systemStore.hasInternetConnectivity) return;
+      // A step whose handling is under way, or cargo while its own timer ticks, is left alone.
+      const steps = offlineSyncStepOrder.filter(
+        (step) =>
+          this._waitingSteps.has(step) &&
+          !this._rounds.has(step) &&
+          !(step === OfflineSyncStep.cargoInspections && this._cargoSyncTimer !== null),
+      );
+      void this._runSteps(steps).finally(() => this._scheduleBackoff());
+    }, wait);
+  }
+
+  private _cancelBackoff(): void {
+    if (this._backoffTimer === null) return;
+    this._clock.clearTimeout(this._backoffTimer);
+    this._backoffTimer = null;
+  }
+
   // Senders ----------------------------------------------------------------------------------
 
   async _sendPendingCargoInspectionsToAPI(): Promise<CargoInspectionsSyncResult> {
     return this._send(OfflineSyncStep.cargoInspections, (result) =>
-      result.errorList.map((failure) => cargoSyncErrorMessage(failure, this._deps.systemStore.localization)),
+      result.errorList.map((failure) => ({
+        name: cargoItemName(failure, this._deps.systemStore.localization),
+        exception: failure.exception,
+      })),
     );
   }
 
   async _sendPendingAircraftParkingMovementsToAPI(): Promise<ParkingMovementsSyncResult> {
-    return this._send(OfflineSyncStep.parkingMovements, (result) => [
-      ...result.apiExceptionList.map((e) => e.message),
-      ...result.genericExceptionList,
-    ]);
+    return this._send(OfflineSyncStep.parkingMovements, (result) =>
+      this._failuresOf(result.failedItems, [
+        ...result.apiExceptionList,
+        ...result.genericExceptionList.map(() => null),
+      ]),
+    );
   }
 
   async _sendPendingContingencyAnnouncementsToAPI(): Promise<ContingencyReadConfirmationsSyncResult> {
-    return this._send(OfflineSyncStep.contingencyReadConfirmations, (result) => [
-      ...result.apiExceptionList.map((e) => e.message),
-      ...result.errorList.map((e) => e.message),
-    ]);
+    return this._send(OfflineSyncStep.contingencyReadConfirmations, (result) =>
+      this._failuresOf(result.failedItems, [...result.apiExceptionList, ...result.errorList.map(() => null)]),
+    );
   }
 
   async _getAndSaveNewPNAETrackingFromAPI(): Promise<PNAETrackingDownloadSyncResult> {
     return this._send(OfflineSyncStep.pnaeTrackingDownload, (result) =>
-      result.exceptionList.map((e) => e.message),
+      this._failuresOf(
+        result.failedItems,
+        result.exceptionList.map(() => null),
+      ),
     );
   }
 
   async _sendPendingPNAETouchpointsToAPI(): Promise<PNAETouchpointsSyncResult> {
-    return this._send(OfflineSyncStep.pnaeTouchpoints, (result) => [
-      ...result.apiExceptionList.map((e) => e.message),
-      ...result.exceptionList.map((e) => e.message),
-    ]);
+    return this._send(OfflineSyncStep.pnaeTouchpoints, (result) =>
+      this._failuresOf(result.failedItems, [
+        ...result.apiExceptionList,
+        ...result.exceptionList.map(() => null),
+      ]),
+    );
   }
 
   async _sendPendingAuthTokensInactivationToAPI(): Promise<TokenQueueSyncResult> {
@@ -397,6 +489,16 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   async _sendPendingNotificationTokensUpdateToAPI(): Promise<TokenQueueSyncResult> {
     return this._send(OfflineSyncStep.pushTokenUpdate, tokenQueueErrors);
+  }
+
+  /** The pass's named items; without them, one unnamed item per failure met. */
+  private _failuresOf(
+    items: readonly OfflineSyncFailedItemView[] | undefined,
+    unnamed: ReadonlyArray<OfflineSyncApiExceptionView | null>,
+  ): NamedSyncFailure[] {
+    if (items === undefined) return unnamed.map((exception) => ({ name: null, exception }));
+    const texts = this._texts();
+    return items.map((item) => ({ name: itemName(item, texts), exception: item.exception }));
   }
 
   // Handlers ---------------------------------------------------------------------------------
@@ -453,34 +555,39 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   /**
    * One pass of a step: refuses while one runs (check and set without a pause between them),
-   * sets the flags, calls the pass, and on `success` false shows (steps 1 to 5) or logs
-   * (6 and 7) its errors before failing with `OfflineSyncOperationException`. The flags are
-   * cleared on every way out.
+   * sets the flags, calls the pass, and on `success` false notes its failures for the step's one
+   * message (steps 1 to 5) or logs them (6 and 7) before failing with
+   * `OfflineSyncOperationException`. The flags are cleared on every way out.
    */
   private async _send<S extends Step>(
     step: S,
-    errorsOf: (result: Result<S>) => unknown[],
+    failuresOf: (result: Result<S>) => NamedSyncFailure[],
   ): Promise<Result<S>> {
     const sender = this._deps.offlineSyncSteps.get(step);
     if (sender === null) throw new Error(`No offline sync sender for step ${step}`);
     if (sender.isSyncing) throw new STEP_RULES[step].alreadyRunning();
     if (this._disposed) throw new Error('The offline synchronisation has ended');
+    const round = this._rounds.get(step);
     try {
       sender.setSyncing(true);
       const result = await sender.sendPending();
       if (result.success) {
+        if (round !== undefined) round.kept = [];
         if (step === OfflineSyncStep.cargoInspections) this.laterCargoInspectionSyncCleanup();
         return result;
       }
-      const errors = errorsOf(result);
-      if (STEP_RULES[step].otherErrorToast !== null) {
-        for (const error of errors) {
-          if (this._disposed) break;
-          this._showError(error);
-          if (!(await this._pause(TOAST_PAUSE_MS))) break;
+      const failures = failuresOf(result);
+      if (STEP_RULES[step].message !== null) {
+        if (round !== undefined) {
+          round.kept = failures.filter(isStillQueued);
+          for (const failure of failures) {
+            if (!isStillQueued(failure) && !round.refused.some((known) => sameFailure(known, failure))) {
+              round.refused.push(failure);
+            }
+          }
         }
       } else {
-        for (const error of errors) this._deps.loggerService.error(error);
+        for (const failure of failures) this._deps.loggerService.error(failure.exception?.message ?? '');
       }
       throw new OfflineSyncOperationException();
     } finally {
@@ -497,14 +604,17 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
     send: () => Promise<Result<S>>,
     signal: (result: Result<S>) => void = () => undefined,
   ): Promise<void> {
-    if (this._disposed || this._deps.offlineSyncSteps.get(step) === null) return;
+    const sender = this._deps.offlineSyncSteps.get(step);
+    if (this._disposed || sender === null) return;
     const rules = STEP_RULES[step];
+    // A handling that finds the pass running leaves that pass's message to its own handling.
+    const round: StepRound | null = sender.isSyncing ? null : { kept: [], refused: [], failed: false };
+    if (round !== null) this._rounds.set(step, round);
     try {
       try {
         signal(await send());
-        return;
       } catch (error) {
-        if (isExactly(error, GeneralException) && rules.otherErrorToast !== null) {
+        if (isExactly(error, GeneralException) && rules.message !== null) {
           this._showError((error as GeneralException).message);
         } else if (isExactly(error, OfflineSyncOperationException)) {
           await this._retry(step, send, signal);
@@ -512,13 +622,40 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
           this._deps.loggerService.error(rules.alreadyRunningText);
         } else {
           this._log(rules, rules.otherErrorLog + String(error));
-          if (rules.otherErrorToast !== null) {
-            this._showError(rules.otherErrorToast(error, this._texts()));
-          }
+          if (round !== null) round.failed = true;
         }
+      }
+      if (round !== null && this._rounds.get(step) === round) {
+        this._rounds.delete(step);
+        this._endRound(step, round);
       }
     } catch (error) {
       this._deps.loggerService.error(error);
+    }
+  }
+
+  /** The step's one message for this handling, and whether it waits for the back-off timer. */
+  private _endRound(step: Step, round: StepRound): void {
+    const kind = STEP_RULES[step].message;
+    const stillQueued = round.kept.length > 0 || round.failed;
+    if (kind !== null && !this._disposed) {
+      const texts = this._texts();
+      const message = round.failed
+        ? texts.offline_sync__step_failed(kind.module(texts))
+        : syncRoundMessage(kind, round.kept, round.refused, texts);
+      // The same waiting items are told once, not again on every later try.
+      if (message !== null && (round.refused.length > 0 || message !== this._lastMessages.get(step))) {
+        this._showError(message, MESSAGE_MS);
+      }
+      if (message === null) this._lastMessages.delete(step);
+      else this._lastMessages.set(step, message);
+    }
+    if (stillQueued) {
+      this._waitingSteps.add(step);
+      this._scheduleBackoff();
+    } else if (this._waitingSteps.delete(step)) {
+      this._backoffMs = BACKOFF_FIRST_MS;
+      if (this._waitingSteps.size === 0) this._cancelBackoff();
     }
   }
 
@@ -537,7 +674,6 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
         this._log(rules, rules.retryFailure + String(error));
       }
     }
-    if (rules.finalMessage !== null) this._showError(rules.finalMessage, FINAL_MESSAGE_MS);
   }
 
   // Helpers ----------------------------------------------------------------------------------
@@ -615,8 +751,56 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
   }
 }
 
-function tokenQueueErrors(result: TokenQueueSyncResult): unknown[] {
-  return [...result.apiExceptionList, ...result.errorList];
+function tokenQueueErrors(result: TokenQueueSyncResult): NamedSyncFailure[] {
+  return [...result.apiExceptionList, ...result.errorList].map((error) => ({
+    name: null,
+    exception: { message: String(error) },
+  }));
+}
+
+/** The same named item refused again for the same reason (a later try of one handling). */
+function sameFailure(a: NamedSyncFailure, b: NamedSyncFailure): boolean {
+  return (
+    a.name !== null &&
+    a.name === b.name &&
+    a.exception?.message === b.exception?.message &&
+    a.exception?.statusCode === b.exception?.statusCode
+  );
+}
+
+/** The name of a queued item: its flight number, else its flight's id, or its bracelet. */
+function itemName(item: OfflineSyncFailedItemView, texts: AppLocalizations): string | null {
+  if (item.bracelet !== undefined && item.bracelet !== null && item.bracelet !== '') return item.bracelet;
+  if (item.flightNumber !== undefined && item.flightNumber !== null && item.flightNumber !== '') {
+    return item.flightNumber;
+  }
+  if (item.flightInstanceId !== undefined && item.flightInstanceId !== null) {
+    return texts.offline_sync__flight_id(item.flightInstanceId);
+  }
+  return null;
+}
+
+/** An inspection's flight (number, else id) and hold label. */
+function flightAndHold(
+  failure: OfflineSyncCargoErrorView,
+  localization: AppLocalizations | null | undefined,
+): { flight: string; holdText: string } {
+  const { inspection } = failure;
+  const number = inspection.flightNumber;
+  const flight =
+    number !== null && number !== undefined && number !== '' ? number : String(inspection.flightInstanceId);
+  const hold = CargoIdsEnum.values[inspection.cargoId];
+  const holdText = hold !== undefined ? getCargoLabel(hold, localization) : String(inspection.cargoId);
+  return { flight, holdText };
+}
+
+/** An inspection by its flight and hold ("LA2470 B2"). */
+function cargoItemName(
+  failure: OfflineSyncCargoErrorView,
+  localization: AppLocalizations | null | undefined,
+): string {
+  const { flight, holdText } = flightAndHold(failure, localization);
+  return `${flight} ${holdText}`;
 }
 
 function noReaction(): IReactionDisposer {

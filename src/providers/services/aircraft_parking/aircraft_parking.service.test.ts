@@ -192,19 +192,7 @@ describe('send pass', () => {
       [400],
     ],
     [
-      'a stop the server refuses (already stopped, 409) drops stop, edit and submit',
-      async (s) => {
-        const p = await planningOf(s.service, 10001, 7);
-        const m = stages(p, 7001);
-        await queue(s, p, { stopMovement: m.stop, editMovement: m.edit, submitMovement: m.submit });
-        return p.id;
-      },
-      null,
-      null,
-      [409],
-    ],
-    [
-      'an edit of a finished movement (409) drops only the edit',
+      'an edit of a finished movement (409) drops the edit; its submit is already done',
       async (s) => {
         const p = await planningOf(s.service, 10002, 11);
         const m = stages(p, 7002);
@@ -213,7 +201,7 @@ describe('send pass', () => {
       },
       null,
       null,
-      [409, 409],
+      [409],
     ],
     [
       'a cancel of a started planning (409) drops all five slots',
@@ -263,6 +251,26 @@ describe('send pass', () => {
     expect(result.genericExceptionList).toEqual([]);
     expect(await queuedSlots(s, planningId)).toEqual(remaining);
     expect(s.store.toggleHomeRefresh).toBe(false);
+  });
+
+  it('a stop the back-end already holds (409 already stopped) counts as sent: its edit and submit follow', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 7);
+    const m = stages(p, 7001);
+    await queue(s, p, { stopMovement: m.stop, editMovement: m.edit, submitMovement: m.submit });
+    session.server.state.requests.clear();
+
+    const result = await s.service.savePendingMovementsDataToApi();
+
+    expect([result.success, result.apiExceptionList, result.genericExceptionList]).toEqual([true, [], []]);
+    expect(writes()).toEqual([
+      'PUT /10001/movement/7001',
+      'PUT /10001/movement/7001',
+      'PUT /10001/movement/7001',
+    ]);
+    expect(await queuedSlots(s, 7)).toBeNull();
+    const stored = session.server.state.data.aircraftParking.movements.find((x) => x.id === 7001);
+    expect(stored?.status).toBe(1);
   });
 
   it('a 401 stops the pass: later records are untouched', async () => {
@@ -331,6 +339,95 @@ describe('send pass', () => {
     expect(onServer).toEqual([
       expect.objectContaining({ id: 8001, status: 1, movementEndDate: T0 + 60_000 }),
     ]);
+    expect(await queuedSlots(s, 5)).toBeNull();
+  });
+
+  it('a stop whose answer was lost holds its edit and submit; next pass it counts as sent and they follow', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, {
+      startMovement: m.start,
+      stopMovement: m.stop,
+      editMovement: m.edit,
+      submitMovement: m.submit,
+    });
+    const stop = { method: 'PUT', path: `${BASE}/10001/movement/8001` };
+    addFault(session.server, { ...stop, drop: true, afterRoute: true, times: 1 });
+    session.server.state.requests.clear();
+
+    const first = await s.service.savePendingMovementsDataToApi();
+    expect([first.success, first.apiExceptionList.map((e) => e.statusCode)]).toEqual([false, [undefined]]);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
+    expect(await queuedSlots(s, 5)).toEqual(['stopMovement', 'editMovement', 'submitMovement']);
+
+    const second = await s.service.savePendingMovementsDataToApi();
+    expect([second.success, second.apiExceptionList]).toEqual([true, []]);
+    expect(writes()).toHaveLength(5);
+    expect(await queuedSlots(s, 5)).toBeNull();
+    const onServer = session.server.state.data.aircraftParking.movements.filter((x) => x.planId === 5);
+    expect(onServer).toEqual([expect.objectContaining({ id: 8001, status: 1, editReason: 'late' })]);
+  });
+
+  it('drops the device copy of a flight once its queued work is all sent, keeps it while some waits', async () => {
+    const s = await setUp();
+    const p5 = await planningOf(s.service, 10001, 5);
+    const p13 = await planningOf(s.service, 10002, 13);
+    await queue(s, p5, { startMovement: stages(p5).start });
+    await queue(s, p13, { planningCancel: AircraftParkingPlanningDatabase.fromEntity(p13) });
+    const copy = [AircraftParkingMovement.fromDatabase(stages(p5).start)];
+    expect(await s.service.setFlightMovementsInDatabase(10001, copy)).toBe(true);
+    expect(await s.service.setFlightMovementsInDatabase(10002, copy)).toBe(true);
+    addFault(session.server, { method: 'PUT', path: `${BASE}/10002/planning/13`, status: 503 });
+
+    const result = await s.service.savePendingMovementsDataToApi();
+
+    expect(result.flightsDone).toEqual([10001]);
+    expect(await s.service.getFlightMovementsFromDatabase(10001)).toEqual([]);
+    expect(await s.service.getFlightMovementsFromDatabase(10002)).toHaveLength(1);
+  });
+
+  it('a start refused as already there takes the movement the back-end holds, and its stop follows', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, { startMovement: m.start, stopMovement: m.stop });
+    const post = { method: 'POST', path: `${BASE}/10001/movement` };
+    addFault(session.server, { ...post, drop: true, afterRoute: true, times: 1 });
+    await s.service.savePendingMovementsDataToApi();
+    // The next pass's first read misses it (a stale answer): the POST meets the refusal.
+    addFault(session.server, {
+      method: 'GET',
+      path: `${BASE}/10001/movement`,
+      body: { planningList: [], movementList: [] },
+      times: 1,
+    });
+    session.server.state.requests.clear();
+
+    const second = await s.service.savePendingMovementsDataToApi();
+
+    expect(second.apiExceptionList.map((e) => [e.statusCode, e.message])).toEqual([]);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
+    expect(await queuedSlots(s, 5)).toBeNull();
+    const onServer = session.server.state.data.aircraftParking.movements.filter((x) => x.planId === 5);
+    expect(onServer).toEqual([expect.objectContaining({ id: 8001, movementEndDate: T0 + 60_000 })]);
+  });
+
+  it('a start whose acceptance cannot be checked is not posted and stays with its later slots', async () => {
+    const s = await setUp();
+    const p = await planningOf(s.service, 10001, 5);
+    const m = stages(p);
+    await queue(s, p, { startMovement: m.start, stopMovement: m.stop });
+    addFault(session.server, { method: 'GET', path: `${BASE}/10001/movement`, status: 503, times: 1 });
+    session.server.state.requests.clear();
+
+    const first = await s.service.savePendingMovementsDataToApi();
+    expect([first.success, first.apiExceptionList.map((e) => e.statusCode)]).toEqual([false, [503]]);
+    expect(writes()).toEqual([]);
+    expect(await queuedSlots(s, 5)).toEqual(['startMovement', 'stopMovement']);
+
+    expect((await s.service.savePendingMovementsDataToApi()).success).toBe(true);
+    expect(writes()).toEqual(['POST /10001/movement', 'PUT /10001/movement/8001']);
     expect(await queuedSlots(s, 5)).toBeNull();
   });
 

@@ -293,6 +293,14 @@ export class AircraftParkingService extends ModuleAirportsService {
       owners: this.queuedWorkOwners,
     });
     const result = await pass.run();
+    // The device copy of a flight whose queued work is all sent shows what is no longer true.
+    for (const flightInstanceId of result.flightsDone) {
+      try {
+        await this.removeFlightMovementsInDatabase(flightInstanceId);
+      } catch (error) {
+        this.loggerService.error(error);
+      }
+    }
     if (result.success && result.movementsSent) {
       this.aircraftParkingStore.notifyHomeRefresh();
       this.aircraftParkingStore.notifyMovementPageRefreshOfPendingMovementsSent();

@@ -11,25 +11,52 @@ const E = 'editMovement';
 const U = 'submitMovement';
 
 describe('movement queue rules', () => {
-  // slot, outcome, slots emptied, ApiException recorded, pass stops
-  it.each<[PendingOperationSlot, string, SendOutcome, PendingOperationSlot[], boolean, boolean]>([
-    [S, '2xx', SUCCESS_OUTCOME, [S], false, false],
-    [C, '2xx', SUCCESS_OUTCOME, [C], false, false],
-    [U, '2xx', SUCCESS_OUTCOME, [U], false, false],
-    [C, '400', api(400), [C, S, P, E, U], true, false],
-    [S, '400', api(400), [S, P, E, U], true, false],
-    [P, '409', api(409), [P, E, U], true, false],
-    [E, '404', api(404), [E], true, false],
-    [U, '499', api(499), [U], true, false],
-    [S, '401', api(401), [], true, true],
-    [C, '401', api(401), [], true, true],
-    [S, '500', api(500), [], true, false],
-    [C, '503', api(503), [], true, false],
-    [P, 'no answer', api(undefined), [], true, false],
-    [S, 'other failure', other, [], false, false],
-    [E, 'other failure', other, [], false, false],
-  ])('%s after %s', (slot, _label, outcome, empty, records, stops) => {
-    expect(decidePendingSlot(slot, outcome)).toEqual({ empty, recordApiFailure: records, stopPass: stops });
+  const said = (status: number, serverText: string): SendOutcome => ({ kind: 'api', status, serverText });
+  // slot, outcome, slots emptied, reported, pass stops, record's later slots held, already done
+  it.each<
+    [PendingOperationSlot, string, SendOutcome, PendingOperationSlot[], boolean, boolean, boolean, boolean]
+  >([
+    [S, '2xx', SUCCESS_OUTCOME, [S], false, false, false, false],
+    [C, '2xx', SUCCESS_OUTCOME, [C], false, false, false, false],
+    [U, '2xx', SUCCESS_OUTCOME, [U], false, false, false, false],
+    [C, '400', api(400), [C, S, P, E, U], true, false, false, false],
+    [S, '400', api(400), [S, P, E, U], true, false, false, false],
+    [P, '400', api(400), [P, E, U], true, false, false, false],
+    // A stop re-sent after its answer was lost: already there, only the stop leaves.
+    [P, '409 already stopped', said(409, 'The movement is already stopped'), [P], false, false, false, true],
+    [
+      S,
+      '409 already started',
+      said(409, 'The planning already has a movement'),
+      [S],
+      false,
+      false,
+      false,
+      true,
+    ],
+    [U, '409 finished', said(409, 'The movement is finished'), [U], false, false, false, true],
+    [E, '409 finished', said(409, 'The movement is finished'), [E], true, false, false, false],
+    [P, '409 cancelled', said(409, 'The planning is cancelled'), [P, E, U], true, false, false, false],
+    [E, '404', api(404), [E], true, false, false, false],
+    [U, '499', api(499), [U], true, false, false, false],
+    [S, '401', api(401), [], true, true, true, false],
+    [C, '401', api(401), [], true, true, true, false],
+    [S, '408', api(408), [], true, false, true, false],
+    [P, '429', api(429), [], true, false, true, false],
+    [E, '425', api(425), [], true, false, true, false],
+    [S, '500', api(500), [], true, false, true, false],
+    [C, '503', api(503), [], true, false, true, false],
+    [P, 'no answer', api(undefined), [], true, false, true, false],
+    [S, 'other failure', other, [], false, false, true, false],
+    [E, 'other failure', other, [], false, false, true, false],
+  ])('%s after %s', (slot, _label, outcome, empty, reported, stops, holds, alreadyDone) => {
+    expect(decidePendingSlot(slot, outcome)).toEqual({
+      empty,
+      recordApiFailure: reported,
+      stopPass: stops,
+      holdRecord: holds,
+      alreadyDone,
+    });
   });
 
   it.each<[PendingOperationSlot, boolean, boolean]>([

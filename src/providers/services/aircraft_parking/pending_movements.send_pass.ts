@@ -1,7 +1,6 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
-import { isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import { AircraftParkingMovement } from '../../../entities/aircraft_parking_movement.entity';
 import { AircraftParkingPlanning } from '../../../entities/aircraft_parking_planning.entity';
 import type { DatabaseService, BoxKey } from '../../../storage/database/database.service';
@@ -99,6 +98,8 @@ export class PendingMovementsSendPass {
   private readonly result = new SavePendingMovementsDataToApiReturnDto();
   /** The back-end's movements per flight, read at most once per pass. */
   private readonly movementAnswers = new Map<string, Promise<MovementAnswers>>();
+  /** Flights one of whose records this pass emptied. */
+  private readonly emptiedFlights = new Set<number>();
 
   constructor(private readonly options: PendingMovementsSendPassOptions) {}
 
@@ -121,17 +122,31 @@ export class PendingMovementsSendPass {
       const record = await this.read(key);
       if (record !== null) entries.push({ key, record });
       else if (await this.isStored(key)) {
-        result.success = false;
-        result.genericExceptionList.push(
+        this.failGeneric(
           new GeneralException(`The pending movement operations under key ${String(key)} cannot be read`),
+          null,
         );
       }
     }
 
     for (const { key } of sendOrder(entries, this.options.now())) {
-      if ((await this.sendRecord(key)) === 'stop') return result;
+      if ((await this.sendRecord(key)) === 'stop') break;
     }
+    await this.noteFlightsDone();
     return result;
+  }
+
+  /** The flights this pass emptied that hold no other queued record now. */
+  private async noteFlightsDone(): Promise<void> {
+    if (this.emptiedFlights.size === 0) return;
+    const stillQueued = new Set<number>();
+    for (const key of await this.options.database.getAllKeysFromBox(PENDING_OPERATIONS_BOX)) {
+      const record = await this.read(key);
+      if (record !== null) stillQueued.add(record.flightInstanceId);
+    }
+    for (const flight of this.emptiedFlights) {
+      if (!stillQueued.has(flight)) this.result.flightsDone.push(flight);
+    }
   }
 
   private read(key: BoxKey): Promise<PendingAircraftParkingMovementOperationsDatabase | null> {
@@ -154,7 +169,10 @@ export class PendingMovementsSendPass {
       const current = await this.read(key);
       if (current === null) return 'go';
       if (current[slot] === null || waitsForStart(slot, current)) continue;
-      if ((await this.sendSlot(key, slot, current)) === 'stop') return 'stop';
+      const next = await this.sendSlot(key, slot, current);
+      if (next === 'stop') return 'stop';
+      // Kept for later: the later slots build on it and wait for the next pass.
+      if (next === 'hold') return 'go';
     }
     await this.options.writes.run(async () => {
       const current = await this.read(key);
@@ -162,8 +180,10 @@ export class PendingMovementsSendPass {
         current !== null &&
         current.isEmpty &&
         (await this.options.database.remove(PENDING_OPERATIONS_BOX, key))
-      )
+      ) {
         await this.options.owners?.removeOwner(PENDING_OPERATIONS_BOX, [key]);
+        this.emptiedFlights.add(current.flightInstanceId);
+      }
     });
     return 'go';
   }
@@ -172,28 +192,72 @@ export class PendingMovementsSendPass {
     key: BoxKey,
     slot: PendingOperationSlot,
     record: PendingAircraftParkingMovementOperationsDatabase,
-  ): Promise<'stop' | 'go'> {
+  ): Promise<'stop' | 'hold' | 'go'> {
     const { logger } = this.options;
     const sent = record[slot];
     logger.info(`Sending ${SENDING_LABEL[slot]}: planning ${record.planningId}`);
     let outcome: SendOutcome = SUCCESS_OUTCOME;
+    let failure: unknown = null;
     let startedId: number | null = null;
     try {
       startedId = await this.send(slot, sent);
     } catch (error) {
       outcome = outcomeOfFailure(error);
-      this.result.success = false;
-      if (error instanceof ApiException) {
-        logger.error(`ApiException - ${FAILURE_LABEL[slot]} - ${error.toString()}`);
-        this.result.apiExceptionList.push(error);
-      } else {
-        logger.error(error);
-        this.result.genericExceptionList.push(asError(error));
+      failure = error;
+    }
+    let decision = decidePendingSlot(slot, outcome);
+    if (decision.alreadyDone && slot === 'startMovement') {
+      // The back-end holds the planning's movement: its id is the one to go on with.
+      startedId = await this.acceptedStartId(
+        AircraftParkingMovement.fromDatabase(sent as AircraftParkingMovementDatabase),
+      );
+      if (startedId === null) {
+        // Its id cannot be read now: the start waits, reported as kept for later.
+        decision = decidePendingSlot(slot, { kind: 'api', status: undefined });
+        failure = new ApiException(failure instanceof Error ? failure.message : String(failure));
       }
     }
-    const decision = decidePendingSlot(slot, outcome);
+    if (failure !== null && !decision.alreadyDone) {
+      this.report(slot, failure, decision.recordApiFailure, record.flightInstanceId);
+    }
     if (decision.empty.length > 0) await this.applyToRecord(key, slot, sent, decision.empty, startedId);
-    return decision.stopPass ? 'stop' : 'go';
+    if (decision.stopPass) return 'stop';
+    return decision.holdRecord ? 'hold' : 'go';
+  }
+
+  private report(
+    slot: PendingOperationSlot,
+    failure: unknown,
+    listed: boolean,
+    flightInstanceId: number,
+  ): void {
+    const { logger } = this.options;
+    this.result.success = false;
+    if (failure instanceof ApiException) {
+      logger.error(`ApiException - ${FAILURE_LABEL[slot]} - ${failure.toString()}`);
+      if (listed) this.result.apiExceptionList.push(failure);
+      if (listed) this.result.failedItems.push({ flightInstanceId, exception: failure });
+    } else {
+      logger.error(failure);
+      this.failGeneric(asError(failure), flightInstanceId);
+    }
+  }
+
+  private failGeneric(error: Error, flightInstanceId: number | null): void {
+    this.result.success = false;
+    this.result.genericExceptionList.push(error);
+    this.result.failedItems.push({ flightInstanceId, exception: null });
+  }
+
+  /** The id of the planning's movement as the back-end holds it now; null when it cannot be read. */
+  private async acceptedStartId(movement: AircraftParkingMovement): Promise<number | null> {
+    this.movementAnswers.delete(`${movement.airportId}/${movement.flightInstanceId}`);
+    const answers = await this.flightMovements(movement.airportId, movement.flightInstanceId);
+    if (!answers.ok) {
+      this.options.logger.error(answers.failure);
+      return null;
+    }
+    return answers.movements.find((dto) => dto.planId === movement.planning.id)?.id ?? null;
   }
 
   /** Sends the slot's operation; for a start, the id of the accepted movement. */
@@ -223,7 +287,8 @@ export class PendingMovementsSendPass {
 
   /**
    * A start whose answer was lost was accepted all the same: when the back-end already holds a
-   * movement of the planning with the same start, that is the start (no second POST).
+   * movement of the planning with the same start, that is the start (no second POST). When the
+   * flight's movements cannot be read, the start is not sent: the read's failure is its outcome.
    */
   private async start(movement: AircraftParkingMovement): Promise<number> {
     const { operations } = this.options;
@@ -235,12 +300,8 @@ export class PendingMovementsSendPass {
       );
       if (accepted !== undefined) return accepted.id;
     } else {
-      const failure = answers.failure;
-      if (isHttpClientFailure(failure) && failure.response?.status === 401) {
-        throw operations.toApiException(failure);
-      }
-      // Unknown whether it was accepted: the server refuses a second start of the planning.
-      this.options.logger.error(failure);
+      // Unknown whether an earlier try was accepted: never post blind, the start waits.
+      throw operations.toApiException(answers.failure);
     }
     const started = await operations.startMovement(movement);
     if (started.id === null) throw new GeneralException('The started movement has no id');
@@ -286,13 +347,16 @@ export class PendingMovementsSendPass {
       const stored = next.isEmpty
         ? await database.remove(PENDING_OPERATIONS_BOX, key)
         : await database.setWithDynamicKey(PENDING_OPERATIONS_BOX, key, next, PENDING_OPERATIONS_KIND);
-      if (stored && next.isEmpty) await this.options.owners?.removeOwner(PENDING_OPERATIONS_BOX, [key]);
+      if (stored && next.isEmpty) {
+        await this.options.owners?.removeOwner(PENDING_OPERATIONS_BOX, [key]);
+        this.emptiedFlights.add(current.flightInstanceId);
+      }
       if (!stored) {
-        this.result.success = false;
-        this.result.genericExceptionList.push(
+        this.failGeneric(
           new GeneralException(
             `The pending movement operations of planning ${String(key)} could not be stored`,
           ),
+          current.flightInstanceId,
         );
       }
     });

@@ -152,7 +152,15 @@ describe('savePendingCargoInspectionsToApi', () => {
 
   it.each<[string, Record<string, unknown> | null, boolean, number | undefined | 'none']>([
     ['2xx', null, false, 'none'],
-    ['400', { status: 400, body: { message: 'zovimobile.cargo-alread-inspected' } }, false, 400],
+    // Already inspected: a re-send of a hold stored before counts as sent.
+    [
+      '400 already inspected',
+      { status: 400, body: { message: 'zovimobile.cargo-alread-inspected' } },
+      false,
+      'none',
+    ],
+    ['400', { status: 400, body: { message: 'zovimobile.scan-image-not-sent' } }, false, 400],
+    ['429', { status: 429, body: { message: 'Too many requests' } }, true, 429],
     ['401', { status: 401, body: { message: 'Invalid or expired session' } }, true, 401],
     ['404', { status: 404, body: { message: 'zovimobile.flight.not.found' } }, false, 404],
     ['422', { status: 422, body: { message: 'x' } }, false, 422],

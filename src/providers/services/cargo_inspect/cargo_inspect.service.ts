@@ -331,7 +331,9 @@ export class CargoInspectionService extends ModuleAirportsService {
       this._print('savePendingCargoInspectionsToApi - stored, answer not readable:', error.body);
       return SUCCESS_OUTCOME;
     }
-    if (error instanceof ApiException) {
+    // Read before the code becomes the agent's text.
+    const outcome = outcomeOfFailure(error);
+    if (error instanceof ApiException && decidePendingInspection(outcome).report) {
       this._print('savePendingCargoInspectionsToApi - createInspection');
       result.success = false;
       localizeApiExceptionMessage(error, this.systemStore.localization);
@@ -340,7 +342,7 @@ export class CargoInspectionService extends ModuleAirportsService {
     } else {
       this._print('savePendingCargoInspectionsToApi - createInspection', error);
     }
-    return outcomeOfFailure(error);
+    return outcome;
   }
 
   /** The photo as a file to send (new unique name, MIME by extension); null when it cannot be read. */

@@ -1,7 +1,8 @@
 // What the queue of pending cargo inspections keeps or drops, and the inspection window.
 // Pure functions over plain data.
 
-import { isClientErrorStatus, type SendOutcome } from '../system/token_queue.rules';
+import { classifySendOutcome, isCargoInspectionAlreadyDone } from '../system/send_outcome.rules';
+import type { SendOutcome } from '../system/token_queue.rules';
 
 export type { SendOutcome } from '../system/token_queue.rules';
 
@@ -14,18 +15,23 @@ export interface PendingInspectionDecision {
 }
 
 /**
- * 2xx: stored, removed (also when its answer could not be read). 401: kept for after the next
- * sign-in. Any other 4xx: refused for good, removed. 5xx and no answer: kept for a later pass.
- * A failure outside the HTTP layer keeps the record and is only logged.
+ * 2xx: stored, removed (also when its answer could not be read). Already inspected: a re-send of
+ * one stored before, removed without a report. 401: kept for after the next sign-in. Any other
+ * 4xx but 408, 425, 429: refused for good, removed. Those, 5xx and no answer: kept for a later
+ * pass. A failure outside the HTTP layer keeps the record and is only logged.
  */
 export function decidePendingInspection(outcome: SendOutcome): PendingInspectionDecision {
-  switch (outcome.kind) {
-    case 'success':
+  if (outcome.kind === 'other') return { remove: false, report: false };
+  switch (classifySendOutcome(outcome, isCargoInspectionAlreadyDone)) {
+    case 'sent':
       return { remove: true, report: false };
-    case 'api':
-      return { remove: outcome.status !== 401 && isClientErrorStatus(outcome.status), report: true };
-    case 'other':
-      return { remove: false, report: false };
+    case 'alreadyDone':
+      return { remove: true, report: false };
+    case 'refused':
+      return { remove: true, report: true };
+    case 'sessionOver':
+    case 'keptForLater':
+      return { remove: false, report: true };
   }
 }
 

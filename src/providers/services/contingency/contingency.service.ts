@@ -310,9 +310,11 @@ export class ContingencyService
         this.loggerService.info(`readPendingNotificationsInAPI ${apiException.toString()}`);
         result.success = false;
         result.apiExceptionList.push(apiException);
+        result.failedItems.push({ flightInstanceId: record.flightInstanceId, exception: apiException });
       }
       if (decision.handled) handled.push(record);
       if (decision.stopPass) pass.stopped = true;
+      if (decision.holdFlight) break;
     }
     if (handled.length > 0) await this.queueTasks.run(() => this.removeHandled(key, handled));
   }

@@ -142,6 +142,25 @@ describe('send pass against the development back-end', () => {
     expect(store.toggleHomeRefresh).toBe(false);
   });
 
+  it.each<[string, object]>([
+    ['a 503', { status: 503, body: 'unavailable' }],
+    ['a 429', { status: 429, body: { message: 'slow down' } }],
+    ['no answer', { drop: true }],
+  ])("after %s the flight's later readings wait; other flights go", async (_name, fault) => {
+    const { service, queue, queued } = await setUp();
+    await queue(70001, 2, 3);
+    await queue(70011, 1);
+    server.state.faults.add({ method: 'PUT', path: readPath(70001), ...fault, times: 1 });
+    const result = await service.readPendingNotificationsInAPI();
+    expect(result.success).toBe(false);
+    expect(
+      readBodies()
+        .map(([path]) => path)
+        .sort(),
+    ).toEqual([readPath(70001), readPath(70011)].sort());
+    expect([await queued(70001), await queued(70011)]).toEqual([[2, 3], []]);
+  });
+
   it.each<[string, number, object | null, number | undefined, boolean]>([
     // name, flight, fault, status met, record kept
     ['an unknown flight (404) is dropped', 99999, null, 404, false],

@@ -10,21 +10,30 @@ import {
 const api = (status: number | undefined): SendOutcome => outcomeOfFailure(new ApiException('x', status));
 
 describe('keep or drop a queued read confirmation', () => {
-  it.each<[string, SendOutcome, boolean, boolean, boolean, boolean]>([
-    // name, outcome, handled, recordApiFailure, stopPass, failKey
-    ['200', SUCCESS_OUTCOME, true, false, false, false],
-    ['400', api(400), true, true, false, false],
-    ['401', api(401), false, true, true, false],
-    ['403', api(403), true, true, false, false],
-    ['404', api(404), true, true, false, false],
-    ['409', api(409), true, true, false, false],
-    ['499', api(499), true, true, false, false],
-    ['500', api(500), false, true, false, false],
-    ['503', api(503), false, true, false, false],
-    ['no answer', api(undefined), false, true, false, false],
-    ['another failure', outcomeOfFailure(new TypeError('bug')), false, false, false, true],
-  ])('%s', (_name, outcome, handled, recordApiFailure, stopPass, failKey) => {
-    expect(decideReadConfirmation(outcome)).toEqual({ handled, recordApiFailure, stopPass, failKey });
+  it.each<[string, SendOutcome, boolean, boolean, boolean, boolean, boolean]>([
+    // name, outcome, handled, recordApiFailure, stopPass, failKey, holdFlight
+    ['200', SUCCESS_OUTCOME, true, false, false, false, false],
+    ['400', api(400), true, true, false, false, false],
+    ['401', api(401), false, true, true, false, true],
+    ['403', api(403), true, true, false, false, false],
+    ['404', api(404), true, true, false, false, false],
+    ['408', api(408), false, true, false, false, true],
+    ['409', api(409), true, true, false, false, false],
+    ['425', api(425), false, true, false, false, true],
+    ['429', api(429), false, true, false, false, true],
+    ['499', api(499), true, true, false, false, false],
+    ['500', api(500), false, true, false, false, true],
+    ['503', api(503), false, true, false, false, true],
+    ['no answer', api(undefined), false, true, false, false, true],
+    ['another failure', outcomeOfFailure(new TypeError('bug')), false, false, false, true, true],
+  ])('%s', (_name, outcome, handled, recordApiFailure, stopPass, failKey, holdFlight) => {
+    expect(decideReadConfirmation(outcome)).toEqual({
+      handled,
+      recordApiFailure,
+      stopPass,
+      failKey,
+      holdFlight,
+    });
   });
 });
 

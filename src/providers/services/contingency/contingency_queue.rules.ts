@@ -1,7 +1,8 @@
 // What the queue of read confirmations keeps, drops or sends next. Pure functions over plain
 // data; the service maps real failures onto `SendOutcome`.
 
-import { isClientErrorStatus, type SendOutcome } from '../system/token_queue.rules';
+import { classifySendOutcome } from '../system/send_outcome.rules';
+import type { SendOutcome } from '../system/token_queue.rules';
 
 /** What a send pass does with one queued confirmation after its request. */
 export interface ReadConfirmationDecision {
@@ -13,27 +14,36 @@ export interface ReadConfirmationDecision {
   readonly stopPass: boolean;
   /** A failure outside the HTTP layer: the key ends without removals and the pass fails. */
   readonly failKey: boolean;
+  /** Kept: the flight's later readings are not sent in this pass. */
+  readonly holdFlight: boolean;
 }
 
 /**
- * Accepted, or refused for good with a 4xx other than 401: handled. A 401, a 5xx or no answer
- * at all: kept for the next pass; a 401 also stops the pass, whose session has just ended.
+ * Accepted, or refused for good (a 4xx other than 401, 408, 425, 429): handled. A 401, a 5xx,
+ * those three or no answer at all: kept for the next pass, and the flight's later readings wait
+ * with it; a 401 also stops the pass, whose session has just ended.
  */
 export function decideReadConfirmation(outcome: SendOutcome): ReadConfirmationDecision {
-  switch (outcome.kind) {
-    case 'success':
-      return { handled: true, recordApiFailure: false, stopPass: false, failKey: false };
-    case 'api': {
-      const unauthorized = outcome.status === 401;
+  if (outcome.kind === 'other') {
+    return { handled: false, recordApiFailure: false, stopPass: false, failKey: true, holdFlight: true };
+  }
+  const outcomeClass = classifySendOutcome(outcome);
+  const reported = outcome.kind === 'api' && outcomeClass !== 'sent' && outcomeClass !== 'alreadyDone';
+  switch (outcomeClass) {
+    case 'sent':
+    case 'alreadyDone':
+    case 'refused':
       return {
-        handled: !unauthorized && isClientErrorStatus(outcome.status),
-        recordApiFailure: true,
-        stopPass: unauthorized,
+        handled: true,
+        recordApiFailure: reported,
+        stopPass: false,
         failKey: false,
+        holdFlight: false,
       };
-    }
-    case 'other':
-      return { handled: false, recordApiFailure: false, stopPass: false, failKey: true };
+    case 'sessionOver':
+      return { handled: false, recordApiFailure: true, stopPass: true, failKey: false, holdFlight: true };
+    case 'keptForLater':
+      return { handled: false, recordApiFailure: true, stopPass: false, failKey: false, holdFlight: true };
   }
 }
 

@@ -3,6 +3,7 @@ import { DatabasePNAEBoxKeys } from '../../../common/enums/database/database_key
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
 import { ApiException } from '../../../common/exceptions/api.exception';
+import type { OfflineSyncFailedItemView } from '../../../common/interfaces/offline_sync_results.interface';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
@@ -395,7 +396,7 @@ export class PNAEService extends ModuleAirportsService {
         if (typeof key !== 'number') continue;
         if (!(await this.newTrackingLoginsOf(key)).includes(login)) continue;
         try {
-          if (await this.downloadAirport(key, login)) result.newDataAdded = true;
+          if (await this.downloadAirport(key, login, result)) result.newDataAdded = true;
         } catch (error) {
           this.fail(result, error);
         }
@@ -406,31 +407,61 @@ export class PNAEService extends ModuleAirportsService {
     return result;
   }
 
-  private fail(result: { success: boolean; exceptionList: GeneralException[] }, error: unknown): void {
+  private fail(
+    result: {
+      success: boolean;
+      exceptionList: GeneralException[];
+      failedItems: OfflineSyncFailedItemView[];
+    },
+    error: unknown,
+    bracelet: string | null = null,
+  ): void {
     this.loggerService.error(error);
     result.success = false;
     result.exceptionList.push(new GeneralException(errorText(error)));
+    result.failedItems.push({ bracelet, exception: error instanceof ApiException ? error : null });
   }
 
-  /** One airport of the download; true when monitorings were written. */
-  private async downloadAirport(airportId: number, login: string): Promise<boolean> {
+  /**
+   * One airport of the download; true when monitorings were written. Each monitoring is written
+   * as it arrives; one that fails costs only itself, and the next pass fetches only the tracked
+   * monitorings the device still lacks.
+   */
+  private async downloadAirport(
+    airportId: number,
+    login: string,
+    result: HandleNewPNAETrackingReturn,
+  ): Promise<boolean> {
     const trackedBefore = this.braceletsTrackedBy(await this.trackingsOf(airportId), login);
     const monitorings = await this.getAllMappedMonitoringByAirportFromAPI(airportId, login);
-    const kept = monitorings.filter((monitoring) => trackedBefore.has(monitoring.bracelet));
-    if (kept.length > 0) {
-      const records: PNAEMonitoringDatabase[] = [];
-      for (const monitoring of kept) {
+    const onDevice = new Set(
+      (await this.getUserMonitoringListFromDatabase(airportId))
+        .filter((record) => record.appUser === login)
+        .map((record) => record.bracelet),
+    );
+    const missing = monitorings.filter(
+      (monitoring) => trackedBefore.has(monitoring.bracelet) && !onDevice.has(monitoring.bracelet),
+    );
+    let written = false;
+    let failed = false;
+    for (const monitoring of missing) {
+      try {
         const copy = PNAEMonitoring.fromInstance(monitoring);
         const details = await this.getMonitoringDetailsFromAPI(
           copy.bracelet,
           copy.monitoringType === PNAEMonitoringTypesEnum.aviCargo,
         );
         copy.responsibleCredentials = details.responsibleCredentials;
-        records.push(PNAEMonitoringDatabase.fromEntity(copy));
         await this.saveItineraryLegsInDatabase(copy.bracelet, details.legs);
+        await this.putMonitoringRecords(airportId, [PNAEMonitoringDatabase.fromEntity(copy)]);
+        written = true;
+      } catch (error) {
+        failed = true;
+        this.fail(result, error, monitoring.bracelet);
       }
-      await this.putMonitoringRecords(airportId, records);
     }
+    // A monitoring still missing keeps the login queued for the next pass.
+    if (failed) return written;
     await this.trackingsBox.run(async () => {
       // A bracelet marked while this airport was downloading keeps the login queued.
       const trackedNow = this.braceletsTrackedBy(await this.trackingsOf(airportId), login);
@@ -441,7 +472,7 @@ export class PNAEService extends ModuleAirportsService {
         else await this.write(NEW_TRACKINGS, airportId, logins, Kind.textList, 'The tracking queue');
       });
     });
-    return kept.length > 0;
+    return written;
   }
 
   private braceletsTrackedBy(
@@ -538,13 +569,16 @@ export class PNAEService extends ModuleAirportsService {
       for (const touchpoint of leg.touchpoints) {
         if (!touchpoint.isBackendSyncPending) continue;
         const outcome = await this.sendQueuedTouchpoint(bracelet, leg, touchpoint, result);
-        if (outcome === 'accepted' || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });
-        if (outcome === 'accepted') result.dataSent = true;
+        const delivered = outcome === 'accepted' || outcome === 'alreadyDone';
+        if (delivered || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });
+        if (delivered) result.dataSent = true;
         else failed = true;
         if (outcome === 'unauthorized') {
           sessionEnded = true;
           break sending;
         }
+        // The bracelet's later touchpoints wait behind a kept one.
+        if (outcome === 'kept') break sending;
       }
     }
     if (settled.length > 0 && !(await this.clearSentFlags(bracelet, settled, result))) failed = true;
@@ -572,11 +606,14 @@ export class PNAEService extends ModuleAirportsService {
       await this.checkTouchpointStageInAPI(bracelet, leg, withBytes);
       return 'accepted';
     } catch (error) {
+      const outcome = touchpointSendOutcome(error);
       this.loggerService.error(error);
+      if (outcome === 'alreadyDone') return outcome;
       result.success = false;
       if (error instanceof ApiException) result.apiExceptionList.push(error);
       else result.exceptionList.push(new GeneralException(errorText(error)));
-      return touchpointSendOutcome(error);
+      result.failedItems.push({ bracelet, exception: error instanceof ApiException ? error : null });
+      return outcome;
     }
   }
 

@@ -8,6 +8,8 @@ import type { PNAETouchpoint } from '../../../entities/pnae_touchpoint.entity';
 import { PNAEItineraryLegDatabase } from '../../../storage/database/types/pnae_itinerary_leg/pnae_itinerary_leg.database.type';
 import type { PNAEMonitoringDatabase } from '../../../storage/database/types/pnae_monitoring/pnae_monitoring.database.type';
 import { PNAETouchpointDatabase } from '../../../storage/database/types/pnae_touchpoint/pnae_touchpoint.database.type';
+import { classifySendOutcome, isTouchpointAlreadyDone } from '../system/send_outcome.rules';
+import { outcomeOfFailure } from '../system/token_queue.rules';
 
 export interface MergedLegs {
   /** The bracelet's legs to store, sorted by number, each with its touchpoints sorted by number. */
@@ -61,18 +63,30 @@ export function mergeItineraryLegs(
 export type TouchpointSendOutcome =
   /** The server took it: it leaves the queue. */
   | 'accepted'
-  /** The server refused it for good (4xx other than 401): it leaves the queue, the bracelet stays one more pass. */
+  /** The server already holds it (an earlier try was stored): it leaves the queue, nothing is reported. */
+  | 'alreadyDone'
+  /** The server refused it for good: it leaves the queue, the bracelet stays one more pass. */
   | 'dropped'
   /** The session ended (401): it stays, and the pass stops. */
   | 'unauthorized'
-  /** Any other failure: it stays. */
+  /** Kept for later (no answer, 5xx, 408, 425, 429, any other failure): it and the bracelet's later touchpoints stay. */
   | 'kept';
 
 export function touchpointSendOutcome(error: unknown): TouchpointSendOutcome {
   if (error === null) return 'accepted';
-  if (!(error instanceof ApiException) || error.statusCode === undefined) return 'kept';
-  if (error.statusCode === 401) return 'unauthorized';
-  return error.statusCode >= 400 && error.statusCode <= 499 ? 'dropped' : 'kept';
+  if (!(error instanceof ApiException)) return 'kept';
+  switch (classifySendOutcome(outcomeOfFailure(error), isTouchpointAlreadyDone)) {
+    case 'sent':
+      return 'accepted';
+    case 'alreadyDone':
+      return 'alreadyDone';
+    case 'refused':
+      return 'dropped';
+    case 'sessionOver':
+      return 'unauthorized';
+    case 'keptForLater':
+      return 'kept';
+  }
 }
 
 /** True when the stored touchpoint still holds the registration that was sent. */

@@ -155,29 +155,47 @@ describe('tracking download', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a 500', { status: 500, body: { message: 'Details unavailable' } }],
     ['a dropped answer', { drop: true }],
-  ])('keeps the airport queued when the second details request fails with %s', async (_name, fault) => {
-    await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);
-    await world.service.markMonitoringToTrackInDatabase('AR2002', LIM, ANA);
-    await world.service.markMonitoringToTrackInDatabase('QV2001', GRU, ANA);
-    world.server.state.faults.add({ method: 'GET', path: '/v1/tracker/passengers/AR2002', ...fault });
-    const result = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
-    expect(result.success).toBe(false);
-    expect(result.exceptionList).toHaveLength(1);
-    expect(await world.service.getItineraryLegListInDatabase('QV1001')).not.toBeNull();
-    expect(await world.service.getUserMonitoringListFromDatabase(1)).toEqual([]);
-    expect(await logins(1)).toEqual([ANA]);
-    // The next airport still went through.
-    expect(result.newDataAdded).toBe(true);
-    expect(await logins(2)).toBeNull();
-    expect((await world.service.getUserMonitoringListFromDatabase(2)).map((r) => r.bracelet)).toEqual([
-      'QV2001',
-    ]);
+  ])(
+    'writes each monitoring as it arrives; the second failing with %s keeps the airport queued for it alone',
+    async (_name, fault) => {
+      await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);
+      await world.service.markMonitoringToTrackInDatabase('AR2002', LIM, ANA);
+      await world.service.markMonitoringToTrackInDatabase('QV2001', GRU, ANA);
+      world.server.state.faults.add({ method: 'GET', path: '/v1/tracker/passengers/AR2002', ...fault });
+      const result = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
+      expect(result.success).toBe(false);
+      expect(result.exceptionList).toHaveLength(1);
+      expect(result.failedItems.map((item) => item.bracelet)).toEqual(['AR2002']);
+      expect(await world.service.getItineraryLegListInDatabase('QV1001')).not.toBeNull();
+      expect((await world.service.getUserMonitoringListFromDatabase(1)).map((r) => r.bracelet)).toEqual([
+        'QV1001',
+      ]);
+      expect(await logins(1)).toEqual([ANA]);
+      // The next airport still went through.
+      expect(result.newDataAdded).toBe(true);
+      expect(await logins(2)).toBeNull();
+      expect((await world.service.getUserMonitoringListFromDatabase(2)).map((r) => r.bracelet)).toEqual([
+        'QV2001',
+      ]);
 
-    world.server.state.faults.clear();
-    const retry = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
-    expect(retry).toMatchObject({ success: true, newDataAdded: true });
-    expect(await logins(1)).toBeNull();
-  });
+      world.server.state.faults.clear();
+      world.server.state.requests.clear();
+      const retry = await world.service.checkAndSaveMonitoringTrackingInDatabase(ANA);
+      expect(retry).toMatchObject({ success: true, newDataAdded: true });
+      expect(await logins(1)).toBeNull();
+      // Only the missing monitoring is fetched again.
+      expect(
+        world
+          .requests('GET')
+          .filter((r) => r.path.startsWith('/v1/tracker/passengers/') && !r.path.includes('/airports/'))
+          .map((r) => r.path),
+      ).toEqual(['/v1/tracker/passengers/AR2002']);
+      expect((await world.service.getUserMonitoringListFromDatabase(1)).map((r) => r.bracelet)).toEqual([
+        'QV1001',
+        'AR2002',
+      ]);
+    },
+  );
 
   it('keeps one record per bracelet and user for two users of the device', async () => {
     await world.service.markMonitoringToTrackInDatabase('QV1001', LIM, ANA);
@@ -252,6 +270,33 @@ describe('touchpoint send', () => {
     expect(world.requests('PUT')).toHaveLength(stillPending ? 1 : 0);
     expect(await pendingBracelets(1)).toBeNull();
     if (name === 'accepted') expect(next.dataSent).toBe(false);
+  });
+
+  it("a kept touchpoint holds the bracelet's later ones; a re-send the server already holds counts as sent", async () => {
+    await recordOffline(LIM, 'QV1001', [
+      [1, 1],
+      [1, 3, PNAETouchpointStatusesEnum.ignored],
+    ]);
+    const first = touchpointPath('QV1001', 1, 1);
+    world.server.state.faults.add({ method: 'PUT', path: first, status: 503, times: 1 });
+    const kept = await world.service.syncPendingPNAETouchpointsInAPI();
+    expect(kept.apiExceptionList.map((e) => e.statusCode)).toEqual([503]);
+    expect(world.requests('PUT').map((r) => r.path)).toEqual([first]);
+    expect(await pendingTouchpoints('QV1001')).toEqual(['1.1', '1.3']);
+
+    world.server.state.requests.clear();
+    const message = 'Touchpoint 1 is already registered';
+    world.server.state.faults.add({ method: 'PUT', path: first, status: 422, body: { message }, times: 1 });
+    const next = await world.service.syncPendingPNAETouchpointsInAPI();
+    expect([next.success, next.dataSent, next.apiExceptionList, next.exceptionList]).toEqual([
+      true,
+      true,
+      [],
+      [],
+    ]);
+    expect(world.requests('PUT').map((r) => r.path)).toEqual([first, touchpointPath('QV1001', 1, 3)]);
+    expect(await pendingTouchpoints('QV1001')).toEqual([]);
+    expect(await pendingBracelets(1)).toBeNull();
   });
 
   it('stops at the first 401, leaving the rest queued, and logs out once', async () => {

@@ -22,6 +22,9 @@ describe('token queue rules', () => {
     ['404', api(404), true, true, false, false],
     ['409', api(409), true, true, false, false],
     ['499', api(499), true, true, false, false],
+    ['408', api(408), false, true, true, true],
+    ['425', api(425), false, true, true, true],
+    ['429', api(429), false, true, true, true],
     ['500', api(500), false, true, true, true],
     ['503', api(503), false, true, true, true],
     ['no answer', api(undefined), false, true, true, true],
@@ -33,8 +36,8 @@ describe('token queue rules', () => {
   });
 
   it.each<[unknown, SendOutcome]>([
-    [new ApiException('gone', 404), api(404)],
-    [new ApiException('Timeout'), api(undefined)],
+    [new ApiException('gone', 404), { kind: 'api', status: 404, serverText: 'gone' }],
+    [new ApiException('Timeout'), { kind: 'api', status: undefined, serverText: 'Timeout' }],
     [new Error('disk'), other],
     ['text', other],
   ])('maps failure %s onto an outcome', (error, expected) => {

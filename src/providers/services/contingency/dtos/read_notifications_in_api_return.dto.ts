@@ -1,3 +1,4 @@
+import type { OfflineSyncFailedItemView } from '../../../../common/interfaces/offline_sync_results.interface';
 import type { ApiException } from '../../../../common/exceptions/api.exception';
 import type { GeneralException } from '../../../../common/exceptions/general.exception';
 
@@ -11,4 +12,6 @@ export class ReadNotificationsInAPIReturnDto {
   readonly apiExceptionList: ApiException[] = [];
   /** Not filled by this pass; read by the coordinator like the other passes' lists. */
   readonly errorList: GeneralException[] = [];
+  /** Every failure met, by the item's name, for the agent's message. */
+  readonly failedItems: OfflineSyncFailedItemView[] = [];
 }

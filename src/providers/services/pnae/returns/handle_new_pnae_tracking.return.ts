@@ -1,3 +1,4 @@
+import type { OfflineSyncFailedItemView } from '../../../../common/interfaces/offline_sync_results.interface';
 import type { GeneralException } from '../../../../common/exceptions/general.exception';
 
 /** Result of a download of the monitorings marked for tracking. */
@@ -8,4 +9,6 @@ export class HandleNewPNAETrackingReturn {
   success = true;
   /** One entry per failed airport. */
   readonly exceptionList: GeneralException[] = [];
+  /** Every failure met, by the item's name, for the agent's message. */
+  readonly failedItems: OfflineSyncFailedItemView[] = [];
 }

@@ -1,3 +1,4 @@
+import type { OfflineSyncFailedItemView } from '../../../../common/interfaces/offline_sync_results.interface';
 import type { ApiException } from '../../../../common/exceptions/api.exception';
 import type { GeneralException } from '../../../../common/exceptions/general.exception';
 
@@ -11,4 +12,6 @@ export class SyncPendingPNAETouchpointsInAPIReturn {
   readonly exceptionList: GeneralException[] = [];
   /** Server answers (or their absence) that rejected a touchpoint. */
   readonly apiExceptionList: ApiException[] = [];
+  /** Every failure met, by the item's name, for the agent's message. */
+  readonly failedItems: OfflineSyncFailedItemView[] = [];
 }

@@ -298,6 +298,15 @@ describe('saving', () => {
     expect(f.service.queue.size).toBe(0);
   });
 
+  it('online, the edit of a movement whose start is still queued (no id) is queued behind it', async () => {
+    const f = form(stopped({ id: null }));
+    f.state._editReasonController.setText('late stop');
+    await f.state._onSaveClickHandler();
+    expect(f.service.editMovement).not.toHaveBeenCalled();
+    expect(f.service.queue.get(7)?.editMovement?.editReason).toBe('late stop');
+    expect(f.close).toHaveBeenCalledTimes(1);
+  });
+
   it('offline: replaces the edit slot, marks a copy of the store flight, closes with the movement', async () => {
     const f = form(stopped(), false);
     const flightBefore = f.stores.aircraftParkingStore.flight!;

@@ -255,7 +255,8 @@ export class _EditAircraftParkingMovementModalState {
         now: this.c.clock.now(),
       });
       try {
-        if (this._hasConnection) {
+        // A movement whose start is still queued has no id yet: its edit waits behind the start.
+        if (this._hasConnection && edited.id !== null) {
           edited = await this.c.aircraftParkingService.editMovement(edited);
           this._toast('success', this._text(EDIT_MOVEMENT_TEXTS.editSent));
         } else {

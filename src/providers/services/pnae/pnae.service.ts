@@ -7,7 +7,12 @@ import type { OfflineSyncFailedItemView } from '../../../common/interfaces/offli
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  passSession,
+  type PassSession,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import type { Country } from '../../../common/classes/country.class';
 import type { Airport } from '../../../entities/airport.entity';
 import { ApplicationFile } from '../../../entities/application_file.entity';
@@ -526,6 +531,7 @@ export class PNAEService extends ModuleAirportsService {
    */
   async syncPendingPNAETouchpointsInAPI(): Promise<SyncPendingPNAETouchpointsInAPIReturn> {
     const result = new SyncPendingPNAETouchpointsInAPIReturn();
+    const signedIn = passSession(this.queuedWorkOwners);
     try {
       for (const key of await this.pnaeDatabase.getAllKeysFromBox(PENDING)) {
         if (typeof key !== 'number') continue;
@@ -539,7 +545,7 @@ export class PNAEService extends ModuleAirportsService {
             (bracelet) => [airportId, bracelet],
           );
           for (const bracelet of bracelets) {
-            if (await this.sendBracelet(bracelet, result)) finished.push(bracelet);
+            if (await this.sendBracelet(bracelet, result, signedIn)) finished.push(bracelet);
           }
         } catch (error) {
           if (!(error instanceof SessionEnded)) this.fail(result, error);
@@ -555,10 +561,14 @@ export class PNAEService extends ModuleAirportsService {
     return result;
   }
 
-  /** Sends the bracelet's pending touchpoints; true when none failed. Throws `SessionEnded` on a 401. */
+  /**
+   * Sends the bracelet's pending touchpoints; true when none failed. Throws `SessionEnded` on a
+   * 401 or once the agent whose bracelets the pass took is no longer signed in.
+   */
   private async sendBracelet(
     bracelet: string,
     result: SyncPendingPNAETouchpointsInAPIReturn,
+    signedIn: PassSession,
   ): Promise<boolean> {
     const legs = await this.getItineraryLegListInDatabase(bracelet);
     if (legs === null) return true;
@@ -568,6 +578,10 @@ export class PNAEService extends ModuleAirportsService {
     sending: for (const leg of legs) {
       for (const touchpoint of leg.touchpoints) {
         if (!touchpoint.isBackendSyncPending) continue;
+        if (!signedIn()) {
+          sessionEnded = true;
+          break sending;
+        }
         const outcome = await this.sendQueuedTouchpoint(bracelet, leg, touchpoint, result);
         const delivered = outcome === 'accepted' || outcome === 'alreadyDone';
         if (delivered || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });

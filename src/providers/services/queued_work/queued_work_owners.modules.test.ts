@@ -236,12 +236,14 @@ async function newPhone() {
   const { service: database, store } = await createTestDatabase();
   const owners = new QueuedWorkOwners(database, () => agent);
   const phone: Phone = { client, database, owners, systemStore };
-  const signInAs = async (user: string) => {
+  /** What logout then another agent's sign-in do to the phone, with a token got beforehand. */
+  const switchTo = (user: string, token: string) => {
     tokens.endSession();
     agent = user;
-    tokens.signIn(await signIn(server, user));
+    tokens.signIn(token);
   };
-  return { phone, store, signInAs };
+  const signInAs = async (user: string) => switchTo(user, await signIn(server, user));
+  return { phone, store, signInAs, switchTo };
 }
 
 describe('queued work on a shared phone', () => {
@@ -282,6 +284,44 @@ describe('queued work on a shared phone', () => {
     expect(sentWork().map(sentBy)).toEqual(Array<string>(requests).fill(A));
     expect(await queue.queued()).toBe(0);
     expect(await owners.countOwn()).toBe(0);
+  });
+
+  it.each([
+    // How many of A's requests leave before the change: cargo sends its records at once.
+    ['parking movements', parking, 1],
+    ['cargo inspections', cargo, 2],
+    ['contingency read confirmations', contingency, 1],
+    ['PNAE touchpoints', pnae, 1],
+  ])('%s: a pass running when the session changes sends nothing more', async (_name, build, before) => {
+    const { phone, signInAs, switchTo } = await newPhone();
+    const queue = await build(phone);
+    const requests = await queue.queue();
+    const tokenOfB = await signIn(server, B);
+    const sentBy = () =>
+      server.state.requests
+        .list()
+        .filter((request) => queue.isQueuedWork(request))
+        .map((request) => server.state.sessions.resolve(request.query.token)?.username);
+    // A signs out and B signs in while A's first request is on its way.
+    const log = server.state.requests;
+    const add = log.add.bind(log);
+    const spy = vi.spyOn(log, 'add').mockImplementation((entry) => {
+      add(entry);
+      if (queue.isQueuedWork({ ...entry, seq: 0 })) {
+        spy.mockRestore();
+        switchTo(B, tokenOfB);
+      }
+    });
+    server.state.requests.clear();
+    await queue.send();
+    expect(sentBy()).toEqual(Array<string>(before).fill(A));
+
+    // The rest waits for A, and goes once under A.
+    await signInAs(A);
+    await queue.send();
+    await queue.send();
+    expect(sentBy()).toEqual(Array<string>(requests).fill(A));
+    expect(await queue.queued()).toBe(0);
   });
 
   it("one flight's readings by two agents: each agent's pass sends only its own, the other's stays", async () => {

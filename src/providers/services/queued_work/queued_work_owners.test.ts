@@ -53,6 +53,20 @@ describe('QueuedWorkOwners', () => {
     ]);
   });
 
+  it.each([
+    ['agent.all', ' Agent.All ', true],
+    ['agent.all', '', false],
+    ['agent.all', 'agent.fc', false],
+    ['', '', true],
+    ['', 'agent.fc', false],
+  ])('a pass begun under "%s" goes on under "%s": %s', async (begun, now, goesOn) => {
+    const { owners, signIn } = await setUp();
+    signIn(begun);
+    const stillSignedIn = owners.passSession();
+    signIn(now);
+    expect(stillSignedIn()).toBe(goesOn);
+  });
+
   it('reports an owner that could not be stored', async () => {
     const { database, owners } = await setUp();
     database.store.failNext('append', { name: 'queued_work_owners.box' });

@@ -24,6 +24,13 @@ function sameAgent(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+/**
+ * A send pass's check before each request: true while the agent signed in when the pass began
+ * (whose items it took) is still the one signed in. False once that agent signed out or another
+ * signed in: the pass stops and leaves the rest queued.
+ */
+export type PassSession = () => boolean;
+
 export class QueuedWorkOwners {
   constructor(
     private readonly database: QueuedWorkOwnersDatabaseView,
@@ -34,6 +41,12 @@ export class QueuedWorkOwners {
   /** The login of the agent signed in now; empty when nobody is. */
   get currentUser(): string {
     return this.signedInUser().trim();
+  }
+
+  /** The check a send pass takes when it begins, before it reads its queue. */
+  passSession(): PassSession {
+    const started = this.currentUser;
+    return () => sameAgent(this.currentUser, started);
   }
 
   /**
@@ -112,4 +125,9 @@ export function keepOwnItems<T>(
   keyOf: (item: T) => QueuedItemKey,
 ): Promise<T[]> {
   return owners === null ? Promise.resolve([...items]) : owners.keepOwn(queue, items, keyOf);
+}
+
+/** The session check of a send pass; always on when the service was built without owners. */
+export function passSession(owners: QueuedWorkOwners | null): PassSession {
+  return owners === null ? () => true : owners.passSession();
 }

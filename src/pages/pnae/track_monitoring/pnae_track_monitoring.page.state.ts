@@ -309,7 +309,7 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
         this._failLoad(sequence, this._text(TRACK_TEXTS.offlineMonitoringNotFound));
         return;
       }
-      const legs = await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText);
+      const legs = await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText, airport.id);
       if (legs === null || legs.length === 0) {
         this._failLoad(sequence, this._text(TRACK_TEXTS.offlineItineraryNotFound));
         return;
@@ -337,7 +337,8 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
     const isCargo = this.monitoringType === PNAEMonitoringTypesEnum.aviCargo;
     try {
       const details = await this.d.pnaeService.getMonitoringDetailsFromAPI(this._braceletText, isCargo);
-      const deviceLegs = (await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText)) ?? [];
+      const deviceLegs =
+        (await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText, this._airport?.id)) ?? [];
       const legs = mergeAPIItineraryWithDatabase(details.legs, deviceLegs);
       const cargo = details.monitoringType === PNAEMonitoringTypesEnum.aviCargo;
       let prefixOrder: string | null = null;

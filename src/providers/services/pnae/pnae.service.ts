@@ -301,7 +301,15 @@ export class PNAEService extends ModuleAirportsService {
 
   // Legs on the device ------------------------------------------------------------------------
 
-  async getItineraryLegListInDatabase(bracelet: string): Promise<PNAEItineraryLeg[] | null> {
+  /**
+   * The bracelet's legs on the device. With `shownAt`, the airport of a screen: none while
+   * another agent's touchpoints of the bracelet wait there (that agent's work is not shown).
+   */
+  async getItineraryLegListInDatabase(
+    bracelet: string,
+    shownAt?: number,
+  ): Promise<PNAEItineraryLeg[] | null> {
+    if (shownAt !== undefined && (await this.isQueuedByAnotherAgent(shownAt, bracelet))) return null;
     const records = await this.pnaeDatabase.get<PNAEItineraryLegDatabase[] | null>(
       LEGS,
       bracelet,
@@ -309,6 +317,10 @@ export class PNAEService extends ModuleAirportsService {
       LEG_LIST,
     );
     return records === null ? null : records.map((record) => PNAEItineraryLeg.fromDatabase(record));
+  }
+
+  private async isQueuedByAnotherAgent(airportId: number, bracelet: string): Promise<boolean> {
+    return (await this.queuedWorkOwners?.isOtherAgents(PENDING, [airportId, bracelet])) ?? false;
   }
 
   /**
@@ -335,6 +347,10 @@ export class PNAEService extends ModuleAirportsService {
     legs: readonly PNAEItineraryLeg[],
   ): Promise<void> {
     return this.pendingBox.run(async () => {
+      // Another agent's queued bracelet is that agent's to send: nothing is added under this one.
+      if (await this.isQueuedByAnotherAgent(airportId, bracelet)) {
+        throw new GeneralException('The bracelet holds touchpoints of another agent waiting to be sent');
+      }
       const { legs: withKeptPhotos, keptPaths } = await this.keepPendingPhotos(legs);
       try {
         await this.saveItineraryLegsInDatabase(bracelet, withKeptPhotos);

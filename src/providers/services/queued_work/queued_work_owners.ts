@@ -95,13 +95,22 @@ export class QueuedWorkOwners {
    * left out. A session whose login is not known keeps only the items without owner.
    */
   async keepOwn<T>(queue: DatabaseBox, items: readonly T[], keyOf: (item: T) => QueuedItemKey): Promise<T[]> {
-    const user = this.currentUser;
     const kept: T[] = [];
     for (const item of items) {
-      const owner = await this.ownerOf(queue, keyOf(item));
-      if (owner === null || (user !== '' && sameAgent(owner, user))) kept.push(item);
+      if (!(await this.isOtherAgents(queue, keyOf(item)))) kept.push(item);
     }
     return kept;
+  }
+
+  /**
+   * Whether the item was queued by an agent other than the one signed in (by anyone, when the
+   * login is not known): it is neither shown to, sent by, nor added to by the signed-in agent.
+   */
+  async isOtherAgents(queue: DatabaseBox, key: QueuedItemKey): Promise<boolean> {
+    const owner = await this.ownerOf(queue, key);
+    if (owner === null) return false;
+    const user = this.currentUser;
+    return user === '' || !sameAgent(owner, user);
   }
 
   /** How many queued items, of every queue, the signed-in agent queued. */

@@ -5,6 +5,7 @@ import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_moni
 import { PNAETouchpointStatusesEnum } from '../../../common/enums/modules/pnae_touchpoint_statuses.enum';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper';
+import { inAgentsWords } from '../../../providers/services/queued_work/queued_work_owners';
 import { ApplicationFile } from '../../../entities/application_file.entity';
 import type { Airport } from '../../../entities/airport.entity';
 import {
@@ -703,7 +704,7 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
       touchpoint.status = before.status;
       touchpoint.isBackendSyncPending = before.pending;
       this.d.loggerService.error(error);
-      this.d.feedback.showError(error);
+      this.d.feedback.showError(inAgentsWords(error, (texts) => this._text(texts)));
       return false;
     }
   }

@@ -25,7 +25,11 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  OtherAgentsWorkException,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -273,7 +277,8 @@ export class AircraftParkingService extends ModuleAirportsService {
 
   /**
    * Writes the record after its owner: a new record is the signed-in agent's, one already
-   * queued keeps the agent who queued it first; another agent's record is not written. A failed write leaves no owner of a new record.
+   * queued keeps the agent who queued it first; another agent's record is not written
+   * (`OtherAgentsWorkException`). A failed write leaves no owner of a new record.
    */
   private async writePendingRecord(
     planningId: number,
@@ -281,7 +286,7 @@ export class AircraftParkingService extends ModuleAirportsService {
   ): Promise<boolean> {
     const owners = this.queuedWorkOwners;
     // Another agent's record is that agent's to send: nothing is added to it under this agent.
-    if (await this.isQueuedByAnotherAgent(planningId)) return false;
+    if (await this.isQueuedByAnotherAgent(planningId)) throw new OtherAgentsWorkException();
     const isNew = !(await this.databaseService.getAllKeysFromBox(PENDING_OPERATIONS_BOX)).includes(
       planningId,
     );

@@ -9,6 +9,7 @@ import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import {
   keepOwnItems,
+  OtherAgentsWorkException,
   passSession,
   type PassSession,
   type QueuedWorkOwners,
@@ -349,7 +350,7 @@ export class PNAEService extends ModuleAirportsService {
     return this.pendingBox.run(async () => {
       // Another agent's queued bracelet is that agent's to send: nothing is added under this one.
       if (await this.isQueuedByAnotherAgent(airportId, bracelet)) {
-        throw new GeneralException('The bracelet holds touchpoints of another agent waiting to be sent');
+        throw new OtherAgentsWorkException();
       }
       const { legs: withKeptPhotos, keptPaths } = await this.keepPendingPhotos(legs);
       try {

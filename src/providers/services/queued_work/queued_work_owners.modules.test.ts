@@ -32,7 +32,7 @@ import { AuthenticatedHttpClientService } from '../http/authenticated_http_clien
 import { FakeTokenStore, RecordingLogger, systemStoreIn } from '../http/testing/http_test_doubles';
 import { KeptPhotosService } from '../kept_photos/kept_photos.service';
 import { PNAEService } from '../pnae/pnae.service';
-import { QueuedWorkOwners } from './queued_work_owners';
+import { OtherAgentsWorkException, QueuedWorkOwners } from './queued_work_owners';
 
 const A = 'agent.all';
 const B = 'agent.fc';
@@ -67,8 +67,8 @@ interface ModuleQueue {
   shown?(): Promise<number>;
   /** Queued items the screen of one flight or bracelet shows from the device. */
   seenOnScreen?(): Promise<number>;
-  /** The signed-in agent adds to the queued flight planning or bracelet; false when refused. */
-  addMore?(): Promise<boolean>;
+  /** The signed-in agent adds to the queued flight planning or bracelet. */
+  addMore?(): Promise<unknown>;
 }
 
 async function parking(phone: Phone): Promise<ModuleQueue> {
@@ -234,11 +234,7 @@ async function pnae(phone: Phone): Promise<ModuleQueue> {
       ((await service.getItineraryLegListInDatabase('QV1001', lim.id)) ?? [])
         .flatMap((leg) => leg.touchpoints)
         .filter((touchpoint) => touchpoint.isBackendSyncPending).length,
-    addMore: () =>
-      service.markItineraryLegsAsBackendPending(lim.id, 'QV1001', queuedLegs).then(
-        () => true,
-        () => false,
-      ),
+    addMore: () => service.markItineraryLegsAsBackendPending(lim.id, 'QV1001', queuedLegs),
     send: () => service.syncPendingPNAETouchpointsInAPI(),
     isQueuedWork: (request) => request.method === 'PUT' && request.path.startsWith('/v1/tracker/'),
     queued: async () =>
@@ -365,7 +361,7 @@ describe('queued work on a shared phone', () => {
       expect(seen).toBeGreaterThan(0);
       await signInAs(B);
       expect(await queue.seenOnScreen!()).toBe(0);
-      expect(await queue.addMore!()).toBe(false);
+      await expect(queue.addMore!()).rejects.toBeInstanceOf(OtherAgentsWorkException);
 
       // A's work is untouched: A sees it again, and it all goes once, under A.
       await signInAs(A);

@@ -5,6 +5,8 @@
 import type { DatabaseBox } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { queuedWorkOwnerKey } from '../../../common/enums/database/database_keys.enum';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper';
 import type { BoxKey, DatabaseService } from '../../../storage/database/database.service';
 import { Kind } from '../../../storage/database/engine/value_kind';
 import { QueuedWorkOwnerDatabase } from '../../../storage/database/types/queued_work_owner/queued_work_owner.database.type';
@@ -30,6 +32,26 @@ function sameAgent(a: string, b: string): boolean {
  * signed in: the pass stops and leaves the rest queued.
  */
 export type PassSession = () => boolean;
+
+/** Raised where the signed-in agent would add to work another agent queued and has not sent. */
+export class OtherAgentsWorkException extends GeneralException {
+  constructor() {
+    super("Another agent's work waiting here is that agent's to send");
+  }
+}
+
+export const OTHER_AGENTS_WORK_TEXTS: InPlaceTexts = {
+  en: "Another agent's records are waiting to be sent here. You can record here once that agent has sent them.",
+  pt: 'Há registros de outro agente aguardando envio aqui. Você poderá registrar aqui quando esse agente os enviar.',
+  es: 'Hay registros de otro agente esperando ser enviados aquí. Podrá registrar aquí cuando ese agente los envíe.',
+};
+
+/** The error a screen shows: another agent's work in the agent's own words, any other as it is. */
+export function inAgentsWords(error: unknown, text: (texts: InPlaceTexts) => string): unknown {
+  return error instanceof OtherAgentsWorkException
+    ? new GeneralException(text(OTHER_AGENTS_WORK_TEXTS))
+    : error;
+}
 
 export class QueuedWorkOwners {
   constructor(

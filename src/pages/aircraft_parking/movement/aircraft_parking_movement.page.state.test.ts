@@ -1,4 +1,5 @@
 import { describe, expect, it, test, vi } from 'vitest';
+import { OtherAgentsWorkException } from '../../../providers/services/queued_work/queued_work_owners';
 import {
   LocationAccuracyIsReducedException,
   LocationPermissionDeniedException,
@@ -523,6 +524,18 @@ describe('start, stop and submit', () => {
       expect(w.loadingEvents).toHaveLength(1);
     },
   );
+
+  test("offline, a start on a planning another agent queued is refused in the agent's language", async () => {
+    const { w } = await openWith(false, 'draft');
+    const before = w.state.groupState;
+    w.service.updatePendingMovementOperationsInDatabase.mockRejectedValueOnce(new OtherAgentsWorkException());
+    await w.state._onActionClickHandler(AircraftParkingMovementButtonGroupState.inDraft);
+    expect(w.toasts.messages).toEqual([
+      'Error al iniciar el movimiento: Hay registros de otro agente esperando ser enviados aquí. Podrá registrar aquí cuando ese agente los envíe.',
+    ]);
+    expect(w.state.groupState).toBe(before);
+    expect(w.state._flight?.backendSyncPending).toBe(false);
+  });
 
   test.each([
     {

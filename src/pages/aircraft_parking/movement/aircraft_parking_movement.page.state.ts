@@ -13,6 +13,7 @@ import { AircraftParkingMovement } from '../../../entities/aircraft_parking_move
 import type { ParkPosition } from '../../../entities/park_position.entity';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { AircraftParkingService } from '../../../providers/services/aircraft_parking/aircraft_parking.service';
+import { inAgentsWords } from '../../../providers/services/queued_work/queued_work_owners';
 import type { GetMovementDataByFlightReturnDTO } from '../../../providers/services/aircraft_parking/dtos/get_movement_data_by_flight_return.dto';
 import type {
   GeolocationService,
@@ -740,11 +741,11 @@ export class AircraftParkingMovementPageState {
     movement: AircraftParkingMovement,
     change: (record: PendingAircraftParkingMovementOperationsDatabase) => void,
   ): Promise<void> {
-    const stored = await this.c.aircraftParkingService.updatePendingMovementOperationsInDatabase(
-      movement.planning.id,
-      movement.flightInstanceId,
-      change,
-    );
+    const stored = await this.c.aircraftParkingService
+      .updatePendingMovementOperationsInDatabase(movement.planning.id, movement.flightInstanceId, change)
+      .catch((error: unknown) => {
+        throw inAgentsWords(error, (texts) => this._text(texts));
+      });
     if (!stored) throw new GeneralException(this._text(MOVEMENT_TEXTS.notStored));
   }
 

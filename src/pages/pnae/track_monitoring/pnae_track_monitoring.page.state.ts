@@ -5,6 +5,7 @@ import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_moni
 import { PNAETouchpointStatusesEnum } from '../../../common/enums/modules/pnae_touchpoint_statuses.enum';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper';
+import { inAgentsWords } from '../../../providers/services/queued_work/queued_work_owners';
 import { ApplicationFile } from '../../../entities/application_file.entity';
 import type { Airport } from '../../../entities/airport.entity';
 import {
@@ -309,7 +310,7 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
         this._failLoad(sequence, this._text(TRACK_TEXTS.offlineMonitoringNotFound));
         return;
       }
-      const legs = await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText);
+      const legs = await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText, airport.id);
       if (legs === null || legs.length === 0) {
         this._failLoad(sequence, this._text(TRACK_TEXTS.offlineItineraryNotFound));
         return;
@@ -337,7 +338,8 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
     const isCargo = this.monitoringType === PNAEMonitoringTypesEnum.aviCargo;
     try {
       const details = await this.d.pnaeService.getMonitoringDetailsFromAPI(this._braceletText, isCargo);
-      const deviceLegs = (await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText)) ?? [];
+      const deviceLegs =
+        (await this.d.pnaeService.getItineraryLegListInDatabase(this._braceletText, this._airport?.id)) ?? [];
       const legs = mergeAPIItineraryWithDatabase(details.legs, deviceLegs);
       const cargo = details.monitoringType === PNAEMonitoringTypesEnum.aviCargo;
       let prefixOrder: string | null = null;
@@ -702,7 +704,7 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
       touchpoint.status = before.status;
       touchpoint.isBackendSyncPending = before.pending;
       this.d.loggerService.error(error);
-      this.d.feedback.showError(error);
+      this.d.feedback.showError(inAgentsWords(error, (texts) => this._text(texts)));
       return false;
     }
   }

@@ -25,7 +25,11 @@ import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircra
 import { ModuleAirportsService, type ModuleAirportsServiceView } from '../airports/module_airports.helper';
 import type { DateTimeService } from '../date_time/date_time.service';
 import type { LoggerService } from '../logger/logger.service';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  OtherAgentsWorkException,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -106,6 +110,10 @@ export class AircraftParkingService extends ModuleAirportsService {
 
   // Device copy of a flight's movements -----------------------------------------------------------
 
+  /**
+   * The flight's copy as the signed-in agent may see it: a movement whose planning holds another
+   * agent's queued work shows that work, so it is left out.
+   */
   async getFlightMovementsFromDatabase(flightInstanceId: number): Promise<AircraftParkingMovement[]> {
     const stored = await this.databaseService.get<AircraftParkingMovementDatabase[]>(
       FLIGHT_MOVEMENTS_BOX,
@@ -113,7 +121,17 @@ export class AircraftParkingService extends ModuleAirportsService {
       [],
       STORED_MOVEMENTS,
     );
-    return stored.map((record) => AircraftParkingMovement.fromDatabase(record));
+    const shown: AircraftParkingMovement[] = [];
+    for (const record of stored) {
+      const movement = AircraftParkingMovement.fromDatabase(record);
+      if (!(await this.isQueuedByAnotherAgent(movement.planning.id))) shown.push(movement);
+    }
+    return shown;
+  }
+
+  /** Whether the planning's queued record is another agent's. */
+  private async isQueuedByAnotherAgent(planningId: number): Promise<boolean> {
+    return (await this.queuedWorkOwners?.isOtherAgents(PENDING_OPERATIONS_BOX, [planningId])) ?? false;
   }
 
   /** Replaces the flight's copy; resolves to whether it was stored. */
@@ -201,20 +219,31 @@ export class AircraftParkingService extends ModuleAirportsService {
     ]);
   }
 
-  /** A copy of the planning's queued record, or a new one (not yet stored) created now. */
+  /**
+   * A copy of the planning's queued record, or a new one (not yet stored) created now; a new
+   * one too in place of another agent's record, which is not shown.
+   */
   async checkAndGetPendingMovementOperationsFromDatabase(
     planningId: number,
     flightInstanceId: number,
   ): Promise<PendingAircraftParkingMovementOperationsDatabase> {
-    const stored = await this.databaseService.get<PendingAircraftParkingMovementOperationsDatabase>(
+    const stored = (await this.isQueuedByAnotherAgent(planningId))
+      ? null
+      : await this.storedPendingRecord(planningId);
+    return (
+      stored?.copy() ??
+      new PendingAircraftParkingMovementOperationsDatabase(planningId, flightInstanceId, this.clock)
+    );
+  }
+
+  private storedPendingRecord(
+    planningId: number,
+  ): Promise<PendingAircraftParkingMovementOperationsDatabase | null> {
+    return this.databaseService.get<PendingAircraftParkingMovementOperationsDatabase>(
       PENDING_OPERATIONS_BOX,
       planningId,
       null,
       PENDING_OPERATIONS_KIND,
-    );
-    return (
-      stored?.copy() ??
-      new PendingAircraftParkingMovementOperationsDatabase(planningId, flightInstanceId, this.clock)
     );
   }
 
@@ -248,13 +277,16 @@ export class AircraftParkingService extends ModuleAirportsService {
 
   /**
    * Writes the record after its owner: a new record is the signed-in agent's, one already
-   * queued keeps the agent who queued it first. A failed write leaves no owner of a new record.
+   * queued keeps the agent who queued it first; another agent's record is not written
+   * (`OtherAgentsWorkException`). A failed write leaves no owner of a new record.
    */
   private async writePendingRecord(
     planningId: number,
     record: PendingAircraftParkingMovementOperationsDatabase,
   ): Promise<boolean> {
     const owners = this.queuedWorkOwners;
+    // Another agent's record is that agent's to send: nothing is added to it under this agent.
+    if (await this.isQueuedByAnotherAgent(planningId)) throw new OtherAgentsWorkException();
     const isNew = !(await this.databaseService.getAllKeysFromBox(PENDING_OPERATIONS_BOX)).includes(
       planningId,
     );

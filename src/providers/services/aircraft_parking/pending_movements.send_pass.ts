@@ -14,7 +14,12 @@ import {
 } from '../../../storage/database/types/pending_aircraft_parking_movement_operations/pending_aircraft_parking_movement_operations.database.type';
 import type { AircraftParkingMovementDataAPIResponseDTO } from '../../api/aircraft_parking/dtos/aircraft_parking_movement_data_api_response.dto';
 import type { LoggerService } from '../logger/logger.service';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  passSession,
+  type PassSession,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import type { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
@@ -85,6 +90,9 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new GeneralException(String(error));
 }
 
+/** The session changed during the pass; not an outcome of any request. */
+class SessionChanged extends Error {}
+
 type MovementAnswers =
   | { readonly ok: true; readonly movements: AircraftParkingMovementDataAPIResponseDTO[] }
   | { readonly ok: false; readonly failure: unknown };
@@ -100,12 +108,15 @@ export class PendingMovementsSendPass {
   private readonly movementAnswers = new Map<string, Promise<MovementAnswers>>();
   /** Flights one of whose records this pass emptied. */
   private readonly emptiedFlights = new Set<number>();
+  /** Whether the agent whose records this pass took is still signed in. */
+  private stillSignedIn: PassSession = () => true;
 
   constructor(private readonly options: PendingMovementsSendPassOptions) {}
 
   async run(): Promise<SavePendingMovementsDataToApiReturnDto> {
     const { database } = this.options;
     const result = this.result;
+    this.stillSignedIn = passSession(this.options.owners ?? null);
     const keys = await keepOwnItems(
       this.options.owners ?? null,
       PENDING_OPERATIONS_BOX,
@@ -202,6 +213,8 @@ export class PendingMovementsSendPass {
     try {
       startedId = await this.send(slot, sent);
     } catch (error) {
+      // Another session: nothing of this agent goes under it, the rest stays queued.
+      if (error instanceof SessionChanged) return 'stop';
       outcome = outcomeOfFailure(error);
       failure = error;
     }
@@ -260,9 +273,15 @@ export class PendingMovementsSendPass {
     return answers.movements.find((dto) => dto.planId === movement.planning.id)?.id ?? null;
   }
 
+  /** Raises `SessionChanged` when the agent whose records this pass took is no longer signed in. */
+  private checkSession(): void {
+    if (!this.stillSignedIn()) throw new SessionChanged();
+  }
+
   /** Sends the slot's operation; for a start, the id of the accepted movement. */
   private async send(slot: PendingOperationSlot, sent: SlotValue): Promise<number | null> {
     const { operations } = this.options;
+    this.checkSession();
     if (slot === 'planningCancel') {
       await operations.cancelPlanning(
         AircraftParkingPlanning.fromDatabase(sent as AircraftParkingPlanningDatabase),
@@ -303,6 +322,7 @@ export class PendingMovementsSendPass {
       // Unknown whether an earlier try was accepted: never post blind, the start waits.
       throw operations.toApiException(answers.failure);
     }
+    this.checkSession();
     const started = await operations.startMovement(movement);
     if (started.id === null) throw new GeneralException('The started movement has no id');
     return started.id;

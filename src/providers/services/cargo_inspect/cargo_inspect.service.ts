@@ -21,7 +21,12 @@ import type { DateTimeService } from '../date_time/date_time.service';
 import type { FilesService } from '../files/files.service';
 import type { KeptPhotosService } from '../kept_photos/kept_photos.service';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  passSession,
+  type PassSession,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import { outcomeOfFailure, SUCCESS_OUTCOME, type SendOutcome } from '../system/token_queue.rules';
 import { CanFlightBeInspectedReturnDto } from './dtos/can_flight_be_inspected_return.dto';
 import {
@@ -250,6 +255,7 @@ export class CargoInspectionService extends ModuleAirportsService {
    */
   async savePendingCargoInspectionsToApi(): Promise<SaveInspectionsToApiReturnDto> {
     const result = new SaveInspectionsToApiReturnDto();
+    const signedIn = passSession(this._owners);
     const keys = await keepOwnItems(
       this._owners,
       BOX,
@@ -257,7 +263,7 @@ export class CargoInspectionService extends ModuleAirportsService {
       (key) => [key],
     );
     if (keys.length === 0) result.hadPendingInspections = false;
-    await Promise.all(keys.map((key) => this._sendPending(key, result)));
+    await Promise.all(keys.map((key) => this._sendPending(key, result, signedIn)));
     if (result.hadPendingInspections) {
       this.cargoInspectStore.notifyHomeRefreshOfPendingInspectionsSent();
       this.cargoInspectStore.notifyCargoSelectRefreshOfPendingInspectionsSent();
@@ -288,7 +294,11 @@ export class CargoInspectionService extends ModuleAirportsService {
     }
   }
 
-  private async _sendPending(key: BoxKey, result: SaveInspectionsToApiReturnDto): Promise<void> {
+  private async _sendPending(
+    key: BoxKey,
+    result: SaveInspectionsToApiReturnDto,
+    signedIn: PassSession,
+  ): Promise<void> {
     try {
       const record = await this.databaseService.get<unknown>(BOX, key);
       if (!(record instanceof CargoInspectionDatabase)) return;
@@ -308,6 +318,8 @@ export class CargoInspectionService extends ModuleAirportsService {
         );
       }
       const inspection = CargoInspection.fromInspectionDatabase(record, othersImageFile, scanImageFile);
+      // Another session began: the record waits for its agent.
+      if (!signedIn()) return;
 
       let outcome: SendOutcome = SUCCESS_OUTCOME;
       try {

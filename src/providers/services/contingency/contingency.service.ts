@@ -6,7 +6,12 @@ import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { isHttpClientFailure } from '../../../common/helpers/error_handler.helper';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  passSession,
+  type PassSession,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import type { OfflineSyncSender } from '../../../common/interfaces/offline_sync_sender.interface';
 import type { Airport } from '../../../entities/airport.entity';
 import { ContingencyAnnouncement } from '../../../entities/contingency_announcement.entity';
@@ -270,12 +275,13 @@ export class ContingencyService
    */
   async readPendingNotificationsInAPI(): Promise<ReadNotificationsInAPIReturnDto> {
     const result = new ReadNotificationsInAPIReturnDto();
+    const signedIn = passSession(this.queuedWorkOwners);
     const keys = await this.databaseService.getAllKeysFromBox(PENDING_READ_NOTIFICATIONS_BOX);
     if (keys.length === 0) {
       result.notificationsSent = false;
       return result;
     }
-    const pass = { stopped: false };
+    const pass = { stopped: false, signedIn };
     const settled = await Promise.allSettled(keys.map((key) => this.sendQueuedOfFlight(key, result, pass)));
     const failed = settled.find((outcome) => outcome.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
@@ -289,11 +295,13 @@ export class ContingencyService
   private async sendQueuedOfFlight(
     key: BoxKey,
     result: ReadNotificationsInAPIReturnDto,
-    pass: { stopped: boolean },
+    pass: { stopped: boolean; readonly signedIn: PassSession },
   ): Promise<void> {
     const records = await this.getNotificationsFromDatabase(key);
     const handled: ContingencyNotificationDatabase[] = [];
     for (const record of records) {
+      // Another session began: this agent's readings are not sent under it.
+      if (!pass.signedIn()) pass.stopped = true;
       if (pass.stopped) break;
       let outcome: SendOutcome = SUCCESS_OUTCOME;
       let failure: unknown = null;

@@ -7,7 +7,13 @@ import type { OfflineSyncFailedItemView } from '../../../common/interfaces/offli
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { systemClock, type Clock } from '../../../common/helpers/clock';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
-import { keepOwnItems, type QueuedWorkOwners } from '../queued_work/queued_work_owners';
+import {
+  keepOwnItems,
+  OtherAgentsWorkException,
+  passSession,
+  type PassSession,
+  type QueuedWorkOwners,
+} from '../queued_work/queued_work_owners';
 import type { Country } from '../../../common/classes/country.class';
 import type { Airport } from '../../../entities/airport.entity';
 import { ApplicationFile } from '../../../entities/application_file.entity';
@@ -296,7 +302,15 @@ export class PNAEService extends ModuleAirportsService {
 
   // Legs on the device ------------------------------------------------------------------------
 
-  async getItineraryLegListInDatabase(bracelet: string): Promise<PNAEItineraryLeg[] | null> {
+  /**
+   * The bracelet's legs on the device. With `shownAt`, the airport of a screen: none while
+   * another agent's touchpoints of the bracelet wait there (that agent's work is not shown).
+   */
+  async getItineraryLegListInDatabase(
+    bracelet: string,
+    shownAt?: number,
+  ): Promise<PNAEItineraryLeg[] | null> {
+    if (shownAt !== undefined && (await this.isQueuedByAnotherAgent(shownAt, bracelet))) return null;
     const records = await this.pnaeDatabase.get<PNAEItineraryLegDatabase[] | null>(
       LEGS,
       bracelet,
@@ -304,6 +318,10 @@ export class PNAEService extends ModuleAirportsService {
       LEG_LIST,
     );
     return records === null ? null : records.map((record) => PNAEItineraryLeg.fromDatabase(record));
+  }
+
+  private async isQueuedByAnotherAgent(airportId: number, bracelet: string): Promise<boolean> {
+    return (await this.queuedWorkOwners?.isOtherAgents(PENDING, [airportId, bracelet])) ?? false;
   }
 
   /**
@@ -330,6 +348,10 @@ export class PNAEService extends ModuleAirportsService {
     legs: readonly PNAEItineraryLeg[],
   ): Promise<void> {
     return this.pendingBox.run(async () => {
+      // Another agent's queued bracelet is that agent's to send: nothing is added under this one.
+      if (await this.isQueuedByAnotherAgent(airportId, bracelet)) {
+        throw new OtherAgentsWorkException();
+      }
       const { legs: withKeptPhotos, keptPaths } = await this.keepPendingPhotos(legs);
       try {
         await this.saveItineraryLegsInDatabase(bracelet, withKeptPhotos);
@@ -526,6 +548,7 @@ export class PNAEService extends ModuleAirportsService {
    */
   async syncPendingPNAETouchpointsInAPI(): Promise<SyncPendingPNAETouchpointsInAPIReturn> {
     const result = new SyncPendingPNAETouchpointsInAPIReturn();
+    const signedIn = passSession(this.queuedWorkOwners);
     try {
       for (const key of await this.pnaeDatabase.getAllKeysFromBox(PENDING)) {
         if (typeof key !== 'number') continue;
@@ -539,7 +562,7 @@ export class PNAEService extends ModuleAirportsService {
             (bracelet) => [airportId, bracelet],
           );
           for (const bracelet of bracelets) {
-            if (await this.sendBracelet(bracelet, result)) finished.push(bracelet);
+            if (await this.sendBracelet(bracelet, result, signedIn)) finished.push(bracelet);
           }
         } catch (error) {
           if (!(error instanceof SessionEnded)) this.fail(result, error);
@@ -555,10 +578,14 @@ export class PNAEService extends ModuleAirportsService {
     return result;
   }
 
-  /** Sends the bracelet's pending touchpoints; true when none failed. Throws `SessionEnded` on a 401. */
+  /**
+   * Sends the bracelet's pending touchpoints; true when none failed. Throws `SessionEnded` on a
+   * 401 or once the agent whose bracelets the pass took is no longer signed in.
+   */
   private async sendBracelet(
     bracelet: string,
     result: SyncPendingPNAETouchpointsInAPIReturn,
+    signedIn: PassSession,
   ): Promise<boolean> {
     const legs = await this.getItineraryLegListInDatabase(bracelet);
     if (legs === null) return true;
@@ -568,6 +595,10 @@ export class PNAEService extends ModuleAirportsService {
     sending: for (const leg of legs) {
       for (const touchpoint of leg.touchpoints) {
         if (!touchpoint.isBackendSyncPending) continue;
+        if (!signedIn()) {
+          sessionEnded = true;
+          break sending;
+        }
         const outcome = await this.sendQueuedTouchpoint(bracelet, leg, touchpoint, result);
         const delivered = outcome === 'accepted' || outcome === 'alreadyDone';
         if (delivered || outcome === 'dropped') settled.push({ leg: leg.number, touchpoint });

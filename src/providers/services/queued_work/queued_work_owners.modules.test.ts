@@ -32,7 +32,7 @@ import { AuthenticatedHttpClientService } from '../http/authenticated_http_clien
 import { FakeTokenStore, RecordingLogger, systemStoreIn } from '../http/testing/http_test_doubles';
 import { KeptPhotosService } from '../kept_photos/kept_photos.service';
 import { PNAEService } from '../pnae/pnae.service';
-import { QueuedWorkOwners } from './queued_work_owners';
+import { OtherAgentsWorkException, QueuedWorkOwners } from './queued_work_owners';
 
 const A = 'agent.all';
 const B = 'agent.fc';
@@ -65,6 +65,10 @@ interface ModuleQueue {
   queued(): Promise<number>;
   /** Items the screens show to the signed-in agent, where they show the queue. */
   shown?(): Promise<number>;
+  /** Queued items the screen of one flight or bracelet shows from the device. */
+  seenOnScreen?(): Promise<number>;
+  /** The signed-in agent adds to the queued flight planning or bracelet. */
+  addMore?(): Promise<unknown>;
 }
 
 async function parking(phone: Phone): Promise<ModuleQueue> {
@@ -80,6 +84,7 @@ async function parking(phone: Phone): Promise<ModuleQueue> {
     { now: () => T0 },
     phone.owners,
   );
+  let queuedStop: AircraftParkingMovement | null = null;
   return {
     queue: async () => {
       const data = await service.getMovementDataByFlightFromAPI(1, 10001);
@@ -88,14 +93,26 @@ async function parking(phone: Phone): Promise<ModuleQueue> {
       Object.assign(started, { isDraft: false, movementStartDate: T0, originalMovementStartDate: T0 });
       const stopped = AircraftParkingMovement.fromInstance(started);
       Object.assign(stopped, { movementEndDate: T0 + 60_000, originalMovementEndDate: T0 + 60_000 });
+      queuedStop = stopped;
       expect(
         await service.updatePendingMovementOperationsInDatabase(5, 10001, (record) => {
           record.setSlot('startMovement', AircraftParkingMovementDatabase.fromEntity(started));
           record.setSlot('stopMovement', AircraftParkingMovementDatabase.fromEntity(stopped));
         }),
       ).toBe(true);
+      // The screen keeps the flight's movements on the device when it goes offline.
+      expect(await service.setFlightMovementsInDatabase(10001, [stopped])).toBe(true);
       return 2;
     },
+    seenOnScreen: async () => {
+      const copy = await service.getFlightMovementsFromDatabase(10001);
+      const record = await service.checkAndGetPendingMovementOperationsFromDatabase(5, 10001);
+      return copy.length + (record.isEmpty ? 0 : 1);
+    },
+    addMore: () =>
+      service.updatePendingMovementOperationsInDatabase(5, 10001, (record) =>
+        record.setSlot('editMovement', AircraftParkingMovementDatabase.fromEntity(queuedStop!)),
+      ),
     send: () => service.savePendingMovementsDataToApi(),
     isQueuedWork: (request) => request.method !== 'GET' && request.path.includes('/aircraftParking/'),
     queued: async () =>
@@ -194,9 +211,11 @@ async function pnae(phone: Phone): Promise<ModuleQueue> {
     phone.owners,
   );
   const lim = new Airport(1, 'LIM', 'Peru', null, null);
+  let queuedLegs: Awaited<ReturnType<typeof service.getMonitoringDetailsFromAPI>>['legs'] = [];
   return {
     queue: async () => {
       const { legs } = await service.getMonitoringDetailsFromAPI('QV1001', false);
+      queuedLegs = legs;
       for (const number of [1, 3]) {
         const touchpoint = legs[0].touchpoints.find((t) => t.number === number)!;
         Object.assign(touchpoint, {
@@ -211,6 +230,11 @@ async function pnae(phone: Phone): Promise<ModuleQueue> {
       await service.markItineraryLegsAsBackendPending(lim.id, 'QV1001', legs);
       return 2;
     },
+    seenOnScreen: async () =>
+      ((await service.getItineraryLegListInDatabase('QV1001', lim.id)) ?? [])
+        .flatMap((leg) => leg.touchpoints)
+        .filter((touchpoint) => touchpoint.isBackendSyncPending).length,
+    addMore: () => service.markItineraryLegsAsBackendPending(lim.id, 'QV1001', queuedLegs),
     send: () => service.syncPendingPNAETouchpointsInAPI(),
     isQueuedWork: (request) => request.method === 'PUT' && request.path.startsWith('/v1/tracker/'),
     queued: async () =>
@@ -236,12 +260,14 @@ async function newPhone() {
   const { service: database, store } = await createTestDatabase();
   const owners = new QueuedWorkOwners(database, () => agent);
   const phone: Phone = { client, database, owners, systemStore };
-  const signInAs = async (user: string) => {
+  /** What logout then another agent's sign-in do to the phone, with a token got beforehand. */
+  const switchTo = (user: string, token: string) => {
     tokens.endSession();
     agent = user;
-    tokens.signIn(await signIn(server, user));
+    tokens.signIn(token);
   };
-  return { phone, store, signInAs };
+  const signInAs = async (user: string) => switchTo(user, await signIn(server, user));
+  return { phone, store, signInAs, switchTo };
 }
 
 describe('queued work on a shared phone', () => {
@@ -283,6 +309,74 @@ describe('queued work on a shared phone', () => {
     expect(await queue.queued()).toBe(0);
     expect(await owners.countOwn()).toBe(0);
   });
+
+  it.each([
+    // How many of A's requests leave before the change: cargo sends its records at once.
+    ['parking movements', parking, 1],
+    ['cargo inspections', cargo, 2],
+    ['contingency read confirmations', contingency, 1],
+    ['PNAE touchpoints', pnae, 1],
+  ])('%s: a pass running when the session changes sends nothing more', async (_name, build, before) => {
+    const { phone, signInAs, switchTo } = await newPhone();
+    const queue = await build(phone);
+    const requests = await queue.queue();
+    const tokenOfB = await signIn(server, B);
+    const sentBy = () =>
+      server.state.requests
+        .list()
+        .filter((request) => queue.isQueuedWork(request))
+        .map((request) => server.state.sessions.resolve(request.query.token)?.username);
+    // A signs out and B signs in while A's first request is on its way.
+    const log = server.state.requests;
+    const add = log.add.bind(log);
+    const spy = vi.spyOn(log, 'add').mockImplementation((entry) => {
+      add(entry);
+      if (queue.isQueuedWork({ ...entry, seq: 0 })) {
+        spy.mockRestore();
+        switchTo(B, tokenOfB);
+      }
+    });
+    server.state.requests.clear();
+    await queue.send();
+    expect(sentBy()).toEqual(Array<string>(before).fill(A));
+
+    // The rest waits for A, and goes once under A.
+    await signInAs(A);
+    await queue.send();
+    await queue.send();
+    expect(sentBy()).toEqual(Array<string>(requests).fill(A));
+    expect(await queue.queued()).toBe(0);
+  });
+
+  it.each([
+    ['parking movements', parking],
+    ['PNAE touchpoints', pnae],
+  ])(
+    "%s: the flight's or bracelet's screen shows B nothing of A's queued work, nor adds B's to it",
+    async (_name, build) => {
+      const { phone, signInAs } = await newPhone();
+      const queue = await build(phone);
+      const requests = await queue.queue();
+      const seen = await queue.seenOnScreen!();
+      expect(seen).toBeGreaterThan(0);
+      await signInAs(B);
+      expect(await queue.seenOnScreen!()).toBe(0);
+      await expect(queue.addMore!()).rejects.toBeInstanceOf(OtherAgentsWorkException);
+
+      // A's work is untouched: A sees it again, and it all goes once, under A.
+      await signInAs(A);
+      expect(await queue.seenOnScreen!()).toBe(seen);
+      server.state.requests.clear();
+      await queue.send();
+      await queue.send();
+      expect(
+        server.state.requests
+          .list()
+          .filter((request) => queue.isQueuedWork(request))
+          .map((request) => server.state.sessions.resolve(request.query.token)?.username),
+      ).toEqual(Array<string>(requests).fill(A));
+    },
+  );
 
   it("one flight's readings by two agents: each agent's pass sends only its own, the other's stays", async () => {
     const { phone, signInAs } = await newPhone();

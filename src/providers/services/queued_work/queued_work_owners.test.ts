@@ -1,6 +1,8 @@
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { createTestDatabase } from '../../../storage/database/testing/in_memory_database';
-import { QueuedWorkOwners } from './queued_work_owners';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
+import { inAgentsWords, OtherAgentsWorkException, QueuedWorkOwners } from './queued_work_owners';
 
 const QUEUE = DatabaseBoxes.cargoInspections;
 
@@ -53,10 +55,33 @@ describe('QueuedWorkOwners', () => {
     ]);
   });
 
+  it.each([
+    ['agent.all', ' Agent.All ', true],
+    ['agent.all', '', false],
+    ['agent.all', 'agent.fc', false],
+    ['', '', true],
+    ['', 'agent.fc', false],
+  ])('a pass begun under "%s" goes on under "%s": %s', async (begun, now, goesOn) => {
+    const { owners, signIn } = await setUp();
+    signIn(begun);
+    const stillSignedIn = owners.passSession();
+    signIn(now);
+    expect(stillSignedIn()).toBe(goesOn);
+  });
+
   it('reports an owner that could not be stored', async () => {
     const { database, owners } = await setUp();
     database.store.failNext('append', { name: 'queued_work_owners.box' });
     expect(await owners.recordOwner(QUEUE, [1])).toBe(false);
     expect(await owners.ownerOf(QUEUE, [1])).toBeNull();
+  });
+
+  it("shows another agent's work in the agent's language, any other error as it is", () => {
+    const spanish = (texts: Parameters<typeof inPlaceText>[1]) => inPlaceText('es', texts);
+    expect(String((inAgentsWords(new OtherAgentsWorkException(), spanish) as Error).message)).toBe(
+      'Hay registros de otro agente esperando ser enviados aquí. Podrá registrar aquí cuando ese agente los envíe.',
+    );
+    const other = new GeneralException('Disk full');
+    expect(inAgentsWords(other, spanish)).toBe(other);
   });
 });

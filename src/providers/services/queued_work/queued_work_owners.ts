@@ -5,6 +5,8 @@
 import type { DatabaseBox } from '../../../common/enums/database/database_boxes.enum';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { queuedWorkOwnerKey } from '../../../common/enums/database/database_keys.enum';
+import { GeneralException } from '../../../common/exceptions/general.exception';
+import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper';
 import type { BoxKey, DatabaseService } from '../../../storage/database/database.service';
 import { Kind } from '../../../storage/database/engine/value_kind';
 import { QueuedWorkOwnerDatabase } from '../../../storage/database/types/queued_work_owner/queued_work_owner.database.type';
@@ -24,6 +26,33 @@ function sameAgent(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
+/**
+ * A send pass's check before each request: true while the agent signed in when the pass began
+ * (whose items it took) is still the one signed in. False once that agent signed out or another
+ * signed in: the pass stops and leaves the rest queued.
+ */
+export type PassSession = () => boolean;
+
+/** Raised where the signed-in agent would add to work another agent queued and has not sent. */
+export class OtherAgentsWorkException extends GeneralException {
+  constructor() {
+    super("Another agent's work waiting here is that agent's to send");
+  }
+}
+
+export const OTHER_AGENTS_WORK_TEXTS: InPlaceTexts = {
+  en: "Another agent's records are waiting to be sent here. You can record here once that agent has sent them.",
+  pt: 'Há registros de outro agente aguardando envio aqui. Você poderá registrar aqui quando esse agente os enviar.',
+  es: 'Hay registros de otro agente esperando ser enviados aquí. Podrá registrar aquí cuando ese agente los envíe.',
+};
+
+/** The error a screen shows: another agent's work in the agent's own words, any other as it is. */
+export function inAgentsWords(error: unknown, text: (texts: InPlaceTexts) => string): unknown {
+  return error instanceof OtherAgentsWorkException
+    ? new GeneralException(text(OTHER_AGENTS_WORK_TEXTS))
+    : error;
+}
+
 export class QueuedWorkOwners {
   constructor(
     private readonly database: QueuedWorkOwnersDatabaseView,
@@ -34,6 +63,12 @@ export class QueuedWorkOwners {
   /** The login of the agent signed in now; empty when nobody is. */
   get currentUser(): string {
     return this.signedInUser().trim();
+  }
+
+  /** The check a send pass takes when it begins, before it reads its queue. */
+  passSession(): PassSession {
+    const started = this.currentUser;
+    return () => sameAgent(this.currentUser, started);
   }
 
   /**
@@ -82,13 +117,22 @@ export class QueuedWorkOwners {
    * left out. A session whose login is not known keeps only the items without owner.
    */
   async keepOwn<T>(queue: DatabaseBox, items: readonly T[], keyOf: (item: T) => QueuedItemKey): Promise<T[]> {
-    const user = this.currentUser;
     const kept: T[] = [];
     for (const item of items) {
-      const owner = await this.ownerOf(queue, keyOf(item));
-      if (owner === null || (user !== '' && sameAgent(owner, user))) kept.push(item);
+      if (!(await this.isOtherAgents(queue, keyOf(item)))) kept.push(item);
     }
     return kept;
+  }
+
+  /**
+   * Whether the item was queued by an agent other than the one signed in (by anyone, when the
+   * login is not known): it is neither shown to, sent by, nor added to by the signed-in agent.
+   */
+  async isOtherAgents(queue: DatabaseBox, key: QueuedItemKey): Promise<boolean> {
+    const owner = await this.ownerOf(queue, key);
+    if (owner === null) return false;
+    const user = this.currentUser;
+    return user === '' || !sameAgent(owner, user);
   }
 
   /** How many queued items, of every queue, the signed-in agent queued. */
@@ -112,4 +156,9 @@ export function keepOwnItems<T>(
   keyOf: (item: T) => QueuedItemKey,
 ): Promise<T[]> {
   return owners === null ? Promise.resolve([...items]) : owners.keepOwn(queue, items, keyOf);
+}
+
+/** The session check of a send pass; always on when the service was built without owners. */
+export function passSession(owners: QueuedWorkOwners | null): PassSession {
+  return owners === null ? () => true : owners.passSession();
 }

@@ -9,6 +9,7 @@ import type { ParkPosition } from '../../../../../entities/park_position.entity'
 import type { AppLocalizations } from '../../../../../gen_l10n/app_localizations';
 import type { AircraftParkingService } from '../../../../../providers/services/aircraft_parking/aircraft_parking.service';
 import type { TimeOfDay } from '../../../../../providers/services/date_time/date_time_picker_texts';
+import { inAgentsWords } from '../../../../../providers/services/queued_work/queued_work_owners';
 import type { ScreenContext } from '../../../../../providers/widgets/toast_widget/screen_context';
 import type { ToastWidgetProvider } from '../../../../../providers/widgets/toast_widget/toast_widget.provider';
 import { prefixedErrorText } from '../../../../../common/helpers/error_handler.helper';
@@ -279,7 +280,8 @@ export class _EditAircraftParkingMovementModalState {
         }
       } catch (error) {
         const prefix = this.screen.localizations.aircraft_parking_movement_page__edit_movement_generic_error;
-        this._toast('error', prefixedErrorText(prefix, error, this.screen.localizations));
+        const shown = inAgentsWords(error, (texts) => this._text(texts));
+        this._toast('error', prefixedErrorText(prefix, shown, this.screen.localizations));
         return;
       }
       this.screen.close(edited);

@@ -1,4 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { PHOTO_NOT_KEPT } from '../constants/device_failure.texts';
+import { AgentTextException } from '../exceptions/agent_text.exception';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
 import {
@@ -208,6 +210,17 @@ const FAILURES: ReadonlyArray<[string, () => unknown, Texts]> = [
     flightNotFound,
   ],
   ['a class name', () => new GeneralException('ApiException'), generic()],
+  ['an error text form', () => new GeneralException('TypeError: x is undefined'), generic()],
+  [
+    'a text that starts with "Error: "',
+    () => new GeneralException('Error: El código de barras no se ha escaneado'),
+    same('Error: El código de barras no se ha escaneado'),
+  ],
+  [
+    'a failure with its text in the three languages',
+    () => new AgentTextException(PHOTO_NOT_KEPT, 'The photo could not be kept on the device: Error: gone'),
+    PHOTO_NOT_KEPT,
+  ],
   ['a bare "Error"', () => 'Error', generic()],
   ['an empty text', () => '', generic()],
   ['a screen text', () => 'Error al cargar vuelos', same('Error al cargar vuelos')],

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import { AgentTextException } from '../exceptions/agent_text.exception';
 import { ApiException } from '../exceptions/api.exception';
 import { GeneralException } from '../exceptions/general.exception';
 import { HttpException } from '../exceptions/http.exception';
@@ -238,8 +239,8 @@ const GENERIC_FAILURE_TEXTS: Record<ErrorTextLanguage, string> = {
 };
 
 // Texts that are not for the agent: the HTTP client's own descriptions, the fallback time-out
-// word, a reader's shape or empty-answer error and bare class names ("Error", "ApiException",
-// "TypeError").
+// word, a reader's shape or empty-answer error, bare class names ("Error", "ApiException",
+// "TypeError") and a named error's text form ("TypeError: …"; a text may start "Error: ").
 const NOT_FOR_THE_AGENT: readonly RegExp[] = [
   /^AxiosError\b/,
   /^Network Error$/i,
@@ -250,6 +251,7 @@ const NOT_FOR_THE_AGENT: readonly RegExp[] = [
   /^Timeout$/,
   new RegExp(`^(${WRONG_RESPONSE_DATATYPE}|${EMPTY_RESPONSE})$`),
   /^[A-Za-z]*(Error|Exception)$/,
+  /^[A-Z][A-Za-z]*[a-z](Error|Exception): /,
 ];
 
 function isForTheAgent(text: string): boolean {
@@ -269,6 +271,7 @@ function carriedMessage(failure: unknown, localizations: ErrorTextsSource | null
   if (failure instanceof LaunchUrlException) {
     return CANNOT_OPEN_TEXTS[errorTextLanguage(localizations)] + failure.url;
   }
+  if (failure instanceof AgentTextException) return failure.texts[errorTextLanguage(localizations)];
   if (failure instanceof ApiException || failure instanceof GeneralException) return failure.message;
   if (failure instanceof HttpException) return failure._message ?? '';
   return null;

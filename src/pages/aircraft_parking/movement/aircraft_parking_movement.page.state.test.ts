@@ -369,6 +369,15 @@ describe('opening the screen', () => {
     expect(w.toasts.messages).toEqual(['Error al cargar los movimientos']);
   });
 
+  it('a load without a selected airport says why in Spanish', async () => {
+    const w = world();
+    w.stores.aircraftParkingStore.setSelectedAirport(null);
+    await w.state.setUp();
+    expect(w.toasts.messages).toEqual([
+      'Error al cargar los movimientos: Ningún aeropuerto seleccionado. Elija un aeropuerto e intente de nuevo.',
+    ]);
+  });
+
   it('only the latest load sets the list', async () => {
     const plan1 = planningOf({ id: 1 });
     const plan2 = planningOf({ id: 2 });

@@ -35,6 +35,8 @@ import { AircraftParkingMovementButtonGroupState } from '../enums/aircraft_parki
 import { AircraftParkingMovementStatusEnum } from '../enums/aircraft_parking_movement_status.enum';
 import { MOVEMENT_TEXTS } from './aircraft_parking_movement.texts';
 import { flightNumberOrNone } from '../../../common/constants/no_flight_number.texts';
+import { NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 /** How long the location toasts stay. */
 export const LOCATION_TOAST_MS = 5000;
@@ -769,7 +771,7 @@ export class AircraftParkingMovementPageState {
 
   private _selectedAirport() {
     const airport = this.c.aircraftParkingStore.selectedAirport;
-    if (airport === null) throw new GeneralException('No airport is selected');
+    if (airport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
     return airport;
   }
 

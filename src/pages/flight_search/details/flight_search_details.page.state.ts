@@ -111,7 +111,7 @@ export class FlightDocumentationButtonState {
     this.isFlightDocumentLoading = true;
     this._update();
     try {
-      if (flightId === undefined) throw new GeneralException(PAGE_ARGUMENTS_NOT_PROVIDED);
+      if (flightId === undefined) throw new Error(PAGE_ARGUMENTS_NOT_PROVIDED);
       const { url } = await this._c.flightDocumentAPI.getFlightDocument(flightId);
       if (this._shown) {
         this._c.openModal(url, flightNumber);

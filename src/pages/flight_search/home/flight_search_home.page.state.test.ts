@@ -411,6 +411,11 @@ describe('tapping a flight', () => {
       (w) => w.service.getArrivalFlightDetails.mockRejectedValue(new TypeError('bad')),
       'Se produjo un error. Inténtalo de nuevo',
     ],
+    [
+      'no airport selected any more: said in Spanish',
+      (w) => (w.state.selectedAirport = null),
+      'Ningún aeropuerto seleccionado. Elija un aeropuerto e intente de nuevo.',
+    ],
   ])('ends with exactly one report: %s', async (_label, script, toast) => {
     const world = setUp();
     void world.state.init(t);

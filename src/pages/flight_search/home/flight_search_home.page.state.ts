@@ -21,6 +21,8 @@ import { FlightSearchOrderingEnum } from '../enums/flight_search_ordering.enum';
 import { FlightSearchRouteType } from '../enums/flight_search_route_type.enum';
 import { FlightSearchRoutes } from '../flight_search.routes';
 import { searchAndOrderFlights } from './flight_search_list.rules';
+import { NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 /** Milliseconds between the last keystroke and the search. */
 export const FLIGHT_SEARCH_DEBOUNCE_MS = 500;
@@ -336,7 +338,7 @@ export class FlightSearchHomePageState {
     try {
       this.unfocus();
       const airport = this.selectedAirport;
-      if (airport === null) throw new Error('No airport is selected');
+      if (airport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
       const service = this._c.flightSearchService;
       const isArrival = flight.routeType === FlightSearchRouteType.arrival;
       const details = isArrival

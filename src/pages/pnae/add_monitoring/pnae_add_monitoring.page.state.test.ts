@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { PNAEMonitoringTypesEnum as Type } from '../../../common/enums/modules/pnae_monitoring_types.enum';
+import { NOT_STORED_ON_DEVICE, NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 import { ApiException } from '../../../common/exceptions/api.exception';
 import { GeneralException } from '../../../common/exceptions/general.exception';
 import { Airport } from '../../../entities/airport.entity';
@@ -66,7 +68,9 @@ class FakePNAEService {
     return this.register;
   };
   markMonitoringToTrackInDatabase = async (bracelet: string, airport: Airport, login: string) => {
-    if (this.markFails) throw new GeneralException('The tracked monitorings could not be stored');
+    if (this.markFails) {
+      throw new AgentTextException(NOT_STORED_ON_DEVICE, 'The tracked monitorings could not be stored');
+    }
     this.marks.push([bracelet, airport.code, login]);
   };
   private answerLegs() {
@@ -245,14 +249,14 @@ describe('reading', () => {
     [
       'scanner error (boarding pass)',
       { scans: [CodeScannerResult.fromException(new Error('Camera unavailable'))] },
-      ['Camera unavailable'],
-      [],
+      ['Se produjo un error. Inténtalo de nuevo'],
+      ['error'],
     ],
     [
       'scanner error (service order)',
       { type: Type.aviCargo, scans: [CodeScannerResult.fromException(new Error('Camera unavailable'))] },
-      ['Camera unavailable'],
-      [],
+      ['Se produjo un error. Inténtalo de nuevo'],
+      ['error'],
     ],
     [
       'unreadable boarding pass',
@@ -286,6 +290,15 @@ describe('reading', () => {
     expect(world.state.boardingPass).toBeNull();
     expect(world.state._isRegisterButtonEnabled).toBe(false);
     expect(world.feedback.errors).toEqual([toast]);
+  });
+
+  test('without a selected airport nothing is fetched and the agent reads why in Spanish', async () => {
+    const world = createWorld();
+    world.pnaeStore.setSelectedAirport(null);
+    await readBoth(world);
+    expect(world.service.fetches).toEqual([]);
+    expect(world.state._isItineraryRead).toBe(false);
+    expect(world.feedback.errors).toEqual([NO_AIRPORT_SELECTED.es]);
   });
 
   test('the block takes no taps while loading; a clear during loading drops the late answer', async () => {
@@ -461,7 +474,7 @@ describe('registration', () => {
     await readBoth(world);
     fill(world);
     await world.state._onRegisterClickHandler();
-    expect(world.feedback.errors).toEqual(['The tracked monitorings could not be stored']);
+    expect(world.feedback.errors).toEqual(['No se pudieron guardar los datos en el dispositivo']);
     expect(world.errors).toHaveLength(1);
     expect(world.dialogs).toEqual(['credentials XYZ789']);
     expect(world.navigation[0]).toBe('pop');
@@ -476,6 +489,7 @@ describe('registration', () => {
       (w) => (w.service.register = new ApiException('Bracelet QV4242 is already registered', 409)),
       ['Bracelet QV4242 is already registered'],
     ],
+    ['the airport was unselected', (w) => w.pnaeStore.setSelectedAirport(null), [NO_AIRPORT_SELECTED.es]],
   ])('%s: everything kept, the button usable again', async (_name, arrange, toasts) => {
     const world = createWorld();
     await readBoth(world);

@@ -1,7 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
-import { GeneralException } from '../../../common/exceptions/general.exception';
 import type { Airport } from '../../../entities/airport.entity';
 import type { CargoServiceOrderData } from '../../../entities/cargo_service_order_data.entity';
 import type { PNAEBoardingPass } from '../../../entities/pnae_boarding_pass.entity';
@@ -37,6 +36,8 @@ import {
   type PNAEAddMonitoringUMNRFormResult,
 } from './forms/pnae_add_monitoring_umnr_form.state';
 import { ADD_MONITORING_TEXTS as T } from './pnae_add_monitoring_texts';
+import { NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 /** The route arguments of the screen. */
 export interface PNAEAddMonitoringArguments {
@@ -86,10 +87,6 @@ export interface PNAEAddMonitoringDependencies {
 }
 
 const TYPES = new Set<unknown>(Object.values(PNAEMonitoringTypesEnum));
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The registration of one monitoring: the bracelet read, the itinerary read and fetched, the
@@ -257,7 +254,9 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
     (prompt as ClosableToast | null)?.close();
     if (!this._shown) return;
     if (result?.exception !== undefined) {
-      feedback.showError(messageOf(result.exception));
+      // The scanner's own reason is for the log; the agent reads the common text.
+      loggerService.error(result.exception);
+      feedback.showError(result.exception);
       return;
     }
     const code = result?.code;
@@ -279,7 +278,7 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
     }
     try {
       const airport = this.d.pnaeStore.selectedAirport;
-      if (airport === null) throw new GeneralException('No airport selected');
+      if (airport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
       const legs = await read.fetch(airport, document);
       if (!current()) return;
       if (legs.length === 0) {
@@ -402,7 +401,7 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
   private async _markTracking(): Promise<void> {
     try {
       const airport = this.d.pnaeStore.selectedAirport;
-      if (airport === null) throw new GeneralException('No airport selected');
+      if (airport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
       await this.d.pnaeService.markMonitoringToTrackInDatabase(
         this._braceletText,
         airport,
@@ -466,7 +465,7 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
 
   async _getRequestPayload(): Promise<PNAERegisterMonitoringRequestDTO> {
     const airport = this.d.pnaeStore.selectedAirport;
-    if (airport === null) throw new GeneralException('No airport selected');
+    if (airport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
     // Read anew for every request.
     const imei = await this.d.deviceInfoService.getDeviceId();
     const common = {
@@ -487,7 +486,7 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
   }
 
   private _requireBoardingPass(): PNAEBoardingPass {
-    if (this.boardingPass === null) throw new GeneralException('Boarding pass not read');
+    if (this.boardingPass === null) throw new AgentTextException(T.boardingPassNotRead);
     return this.boardingPass;
   }
 
@@ -540,7 +539,7 @@ export class PNAEAddMonitoringPageState extends ScreenStateBase {
 
   private _getAVICargoRequestPayload(common: CommonRequestFields): PNAERegisterMonitoringRequestDTO {
     const form = this._getAVIFormResult();
-    if (this.serviceOrder === null) throw new GeneralException('Service order not read');
+    if (this.serviceOrder === null) throw new AgentTextException(T.serviceOrderNotRead);
     return new PNAERegisterMonitoringRequestDTO({
       ...common,
       ...oneResponsible(form),

@@ -86,6 +86,16 @@ export const ADD_MONITORING_TEXTS = {
     pt: 'O acesso pode ser consultado novamente na tela de monitoramento do app.',
   },
   continue: { en: 'Continue', es: 'Continuar', pt: 'Continuar' },
+  boardingPassNotRead: {
+    en: 'The boarding pass has not been read',
+    es: 'La tarjeta de embarque no ha sido leída',
+    pt: 'O cartão de embarque não foi lido',
+  },
+  serviceOrderNotRead: {
+    en: 'The service order has not been read',
+    es: 'La orden de servicio no ha sido leída',
+    pt: 'A ordem de serviço não foi lida',
+  },
 } as const satisfies Record<string, InPlaceTexts>;
 
 /** Fixed texts of the three registration forms. */

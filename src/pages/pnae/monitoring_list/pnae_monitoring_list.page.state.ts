@@ -13,6 +13,8 @@ import { ScreenStateBase } from '../../cargo_inspect/classes/screen_state.base';
 import type { PNAEScreenFeedback } from '../classes/pnae_screen_feedback';
 import { PNAERoutes } from '../pnae.routes';
 import { mergeAndSplitMonitorings, splitByPendencies, TappedItemChannel } from './pnae_monitoring_list.rules';
+import { NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 export const LIST_TEXTS = {
   title: { en: 'Passenger List', pt: 'Lista de Monitoramentos', es: 'Lista de Seguimientos' },
@@ -171,7 +173,7 @@ export class PNAEMonitoringListPageState extends ScreenStateBase {
   }
 
   private _airportId(): number {
-    if (this.selectedAirport === null) throw new Error('No airport selected');
+    if (this.selectedAirport === null) throw new AgentTextException(NO_AIRPORT_SELECTED);
     return this.selectedAirport.id;
   }
 

@@ -32,6 +32,8 @@ import {
   isInvalidSelectedAirport,
   mergeAPIItineraryWithDatabase,
 } from './pnae_track_indexes';
+import { NO_AIRPORT_SELECTED } from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 export const TRACK_TEXTS = {
   braceletNotInformed: {
@@ -54,11 +56,7 @@ export const TRACK_TEXTS = {
     pt: 'Estágios deste aeroporto já foram completados',
     es: 'Los hitos relacionados con este aeropuerto ya están completados',
   },
-  noSelectedAirport: {
-    en: 'No airport selected. Choose an airport and try again.',
-    pt: 'Nenhum aeroporto selecionado. Escolha um aeroporto e tente novamente.',
-    es: 'Ningún aeropuerto seleccionado. Elija un aeropuerto e intente de nuevo.',
-  },
+  noSelectedAirport: NO_AIRPORT_SELECTED,
   noAirportPermission: {
     en: 'The user does not have permission to access this airport',
     pt: 'Usuário não tem permissão para acessar esse aeroporto',
@@ -368,7 +366,7 @@ export class PNAETrackMonitoringPageState extends ScreenStateBase {
   }
 
   private _requireAirport(): Airport {
-    if (this._airport === null) throw new Error(this._text(TRACK_TEXTS.noSelectedAirport));
+    if (this._airport === null) throw new AgentTextException(TRACK_TEXTS.noSelectedAirport);
     return this._airport;
   }
 

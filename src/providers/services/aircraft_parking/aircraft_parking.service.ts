@@ -2,7 +2,6 @@ import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enu
 import { DatabaseAircraftParkingBoxKeys } from '../../../common/enums/database/database_keys.enum';
 import { BackendModulesEnum } from '../../../common/enums/modules/backend_modules.enum';
 import type { ApiException } from '../../../common/exceptions/api.exception';
-import { GeneralException } from '../../../common/exceptions/general.exception';
 import {
   INVALID_OPERATION,
   INVALID_PARAMETERS,
@@ -101,7 +100,8 @@ export class AircraftParkingService extends ModuleAirportsService {
     const movements = answer.movementList.map((dto) => {
       const planning = plannings.find((candidate) => candidate.id === dto.planId);
       if (planning === undefined) {
-        throw new GeneralException(`Movement ${dto.id} names planning ${dto.planId}, which the answer lacks`);
+        // An answer of the wrong shape: the screen shows its own text, the details go to the log.
+        throw new Error(`Movement ${dto.id} names planning ${dto.planId}, which the answer lacks`);
       }
       return AircraftParkingMovement.fromAPI(dto, planning, airportId);
     });

@@ -1,4 +1,9 @@
 import { reaction } from 'mobx';
+import { NOT_STORED_ON_DEVICE, PHOTO_NOT_KEPT } from '../../../common/constants/device_failure.texts';
+import type { InPlaceTexts } from '../../../common/helpers/in_place_text.helper';
+import { AppLocalizationsEs } from '../../../gen_l10n/app_localizations_es';
+import { AppLocalizationsPt } from '../../../gen_l10n/app_localizations_pt';
+import { errorToastText } from '../../widgets/toast_widget/toast_widget.provider';
 import { DatabaseBoxes } from '../../../common/enums/database/database_boxes.enum';
 import { LocaleLanguagesEnum } from '../../../common/enums/locale_languages.enum';
 import { PNAEMonitoringTypesEnum } from '../../../common/enums/modules/pnae_monitoring_types.enum';
@@ -269,22 +274,28 @@ describe('queuing touchpoints recorded offline', () => {
     expect(leg.touchpoints[0].image?.path).toMatch(/^\/data\/pending_inspection_photos\/.+\.jpg$/);
   });
 
-  it.each<[string, (h: Awaited<ReturnType<typeof createPNAEHarness>>) => void, string]>([
-    ['the photo is gone', () => undefined, 'The photo could not be kept on the device'],
+  it.each<[string, (h: Awaited<ReturnType<typeof createPNAEHarness>>) => void, string, InPlaceTexts]>([
+    ['the photo is gone', () => undefined, 'The photo could not be kept on the device', PHOTO_NOT_KEPT],
     [
       'the legs cannot be written',
       (h) => {
         h.files.files.set('/cache/shot.jpg', Uint8Array.of(1));
         h.database.store.failNext('append', { name: 'pnae_itinerary_legs.box' });
       },
-      'could not be stored',
+      'The itinerary of the monitoring could not be stored',
+      NOT_STORED_ON_DEVICE,
     ],
-  ])('fails and queues nothing when %s', async (_name, arrange, message) => {
+  ])('fails and queues nothing when %s', async (_name, arrange, logged, shown) => {
     const harness = await createPNAEHarness(noApi);
     arrange(harness);
-    await expect(
-      harness.service.markItineraryLegsAsBackendPending(1, 'QV1', [pendingLeg('/cache/shot.jpg')]),
-    ).rejects.toThrow(message);
+    const failure: unknown = await harness.service
+      .markItineraryLegsAsBackendPending(1, 'QV1', [pendingLeg('/cache/shot.jpg')])
+      .catch((error: unknown) => error);
+    // English in the log, the agent's language on the toast.
+    expect(String(failure)).toContain(logged);
+    expect(
+      [new AppLocalizationsEs(), new AppLocalizationsPt()].map((texts) => errorToastText(failure, texts)),
+    ).toEqual([shown.es, shown.pt]);
     expect(
       await harness.database.service.get(DatabaseBoxes.pnaePendingTouchpointsSyncByAirport, 1),
     ).toBeNull();

@@ -58,6 +58,12 @@ import { GetPNAEPassengerDetailsReturn } from './returns/get_pnae_passenger_deta
 import { HandleNewPNAETrackingReturn } from './returns/handle_new_pnae_tracking.return';
 import type { PNAEMonitoringTypeDataReturn } from './returns/pnae_monitoring_type_data.return';
 import { SyncPendingPNAETouchpointsInAPIReturn } from './returns/sync_pending_pnae_touchpoints_in_api.return';
+import {
+  NOT_STORED_ON_DEVICE,
+  NOT_UPDATED_ON_DEVICE,
+  PHOTO_NOT_KEPT,
+} from '../../../common/constants/device_failure.texts';
+import { AgentTextException } from '../../../common/exceptions/agent_text.exception';
 
 /** What the service uses of the local database. */
 export type PNAEDatabaseView = ModuleAirportsDatabaseView &
@@ -366,7 +372,10 @@ export class PNAEService extends ModuleAirportsService {
         this.queuedWorkOwners !== null &&
         !(await this.queuedWorkOwners.recordOwner(PENDING, [airportId, bracelet]))
       ) {
-        throw new GeneralException('The owner of the touchpoint queue could not be stored');
+        throw new AgentTextException(
+          NOT_STORED_ON_DEVICE,
+          'The owner of the touchpoint queue could not be stored',
+        );
       }
       await this.write(PENDING, airportId, [...bracelets, bracelet], Kind.textList, 'The touchpoint queue');
     });
@@ -400,7 +409,7 @@ export class PNAEService extends ModuleAirportsService {
       }
     } catch (error) {
       for (const path of keptPaths) await this.keptPhotos.delete(path);
-      throw new GeneralException('The photo could not be kept on the device: ' + errorText(error));
+      throw new AgentTextException(PHOTO_NOT_KEPT, PHOTO_NOT_KEPT.en + ': ' + errorText(error));
     }
     return { legs: copies, keptPaths };
   }
@@ -746,7 +755,7 @@ export class PNAEService extends ModuleAirportsService {
     return this.pnaeDatabase.get<string[]>(PENDING, airportId, [], Kind.textList);
   }
 
-  /** Stores the value; a value that was not stored is a `GeneralException` naming `what`. */
+  /** Stores the value; a value that was not stored fails, naming `what` in the log. */
   private async write(
     box: DatabaseBoxes,
     key: string | number,
@@ -755,13 +764,13 @@ export class PNAEService extends ModuleAirportsService {
     what: string,
   ): Promise<void> {
     if (!(await this.pnaeDatabase.setWithDynamicKey(box, key, value, kind))) {
-      throw new GeneralException(`${what} could not be stored on the device`);
+      throw new AgentTextException(NOT_STORED_ON_DEVICE, `${what} could not be stored on the device`);
     }
   }
 
   private async removeKey(box: DatabaseBoxes, key: number, what: string): Promise<void> {
     if (!(await this.pnaeDatabase.remove(box, key))) {
-      throw new GeneralException(`${what} could not be updated on the device`);
+      throw new AgentTextException(NOT_UPDATED_ON_DEVICE, `${what} could not be updated on the device`);
     }
   }
 }

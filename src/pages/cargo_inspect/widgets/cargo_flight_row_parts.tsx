@@ -4,6 +4,7 @@ import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
 import { CargoInspectionService } from '../../../providers/services/cargo_inspect/cargo_inspect.service';
+import '../../../common/widgets/list_rows.css';
 import './cargo_flight_rows.css';
 
 const ORIGIN = { en: 'Origin', es: 'Origen', pt: 'Origem' };

@@ -135,10 +135,10 @@ export const CargoInspectFlightItem = memo(function CargoInspectFlightItem({
         tabIndex={0}
         onClick={() => onTap(flight)}
         data-testid="pending-flight-action"
-        className="cg-action"
+        className="row-target cg-action"
       >
         {flight._hasPendingDatabaseCargoInspections ? (
-          <span className="cg-icon cg-timer" aria-hidden="true" data-testid="pending-timer" />
+          <span className="row-mask-icon cg-icon cg-timer" aria-hidden="true" data-testid="pending-timer" />
         ) : !flight.fullyInspected && flight.inspectedCargos > 0 ? (
           <span data-testid="inspected-badge" className="cg-badge cg-inspected">
             {`${flight.inspectedCargos}/3`}
@@ -147,7 +147,7 @@ export const CargoInspectFlightItem = memo(function CargoInspectFlightItem({
         {situationOne ? null : isLoading ? (
           <IonSpinner name="circular" style={{ width: 18, height: 18 }} data-testid="row-spinner" />
         ) : (
-          <span className="cg-icon cg-chevron" aria-hidden="true" />
+          <span className="row-mask-icon cg-icon cg-chevron" aria-hidden="true" />
         )}
       </div>
     </div>

@@ -50,7 +50,7 @@ export const InspectedFlightItem = memo(function InspectedFlightItem({
         </div>
         <FlightRowText flight={flight} secondLine />
       </div>
-      <span className="cg-icon cg-done" aria-hidden="true" />
+      <span className="row-mask-icon cg-icon cg-done" aria-hidden="true" />
     </div>
   );
 });

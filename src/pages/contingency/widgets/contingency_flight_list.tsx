@@ -12,6 +12,7 @@ import { FlightTimeDataEnum } from '../../../providers/services/date_time/flight
 import { ContingencyFlightListItemDTO } from '../classes/contingency_flight_list_item.dto';
 import { ContingencyFlightStatuses } from '../enums/contingency_flight_statuses.enum';
 import { EMPTY_LIST_TEXTS } from './contingency_texts';
+import '../../../common/widgets/list_rows.css';
 import './contingency_flight_list.css';
 import { useTapGuardedList } from './tap_guarded_list';
 
@@ -140,14 +141,14 @@ export function ContingencyFlightItem({
         aria-label={isTapAllowed ? flight.flightNumber : undefined}
         data-testid="flight-open"
         onClick={isTapAllowed ? () => onFlightClick(flight) : undefined}
-        className="cn-open"
+        className="row-target cn-open"
       >
         <StatusMark status={flight.status} />
         {isTapAllowed ? (
           item._isLoading ? (
             <IonSpinner name="circular" data-testid="flight-spinner" style={{ width: 12, height: 12 }} />
           ) : (
-            <span className="cn-arrow" aria-hidden="true" data-testid="flight-arrow" />
+            <span className="row-icon cn-arrow" aria-hidden="true" data-testid="flight-arrow" />
           )
         ) : null}
       </div>
@@ -157,8 +158,12 @@ export function ContingencyFlightItem({
 
 function StatusMark({ status }: { status: ContingencyFlightStatuses | null }) {
   if (status === ContingencyFlightStatuses.pending)
-    return <span className="cn-mark cn-pending" data-testid="status-pending" aria-hidden="true" />;
+    return (
+      <span className="row-mask-icon cn-mark cn-pending" data-testid="status-pending" aria-hidden="true" />
+    );
   if (status === ContingencyFlightStatuses.allRead)
-    return <span className="cn-mark cn-all-read" data-testid="status-all-read" aria-hidden="true" />;
+    return (
+      <span className="row-mask-icon cn-mark cn-all-read" data-testid="status-all-read" aria-hidden="true" />
+    );
   return null;
 }

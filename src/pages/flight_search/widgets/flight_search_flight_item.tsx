@@ -5,6 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/ap
 import type { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import type { FlightSearchFlightListItemDTO } from '../classes/flight_search_flight_list_item.dto';
 import { FlightSearchRouteType } from '../enums/flight_search_route_type.enum';
+import '../../../common/widgets/list_rows.css';
 import './flight_search_flight_item.css';
 
 export const NEW_PREFIX_CHIP_COLOR = '#AAC107';
@@ -109,7 +110,7 @@ export const FlightSearchFlightItem = memo(function FlightSearchFlightItem({
         {flight.canceled ? null : isLoading ? (
           <IonSpinner name="circular" data-testid="flight-loading" style={{ width: 12, height: 12 }} />
         ) : (
-          <span className="fs-chevron" aria-hidden="true" />
+          <span className="row-icon fs-chevron" aria-hidden="true" />
         )}
       </button>
     </div>

@@ -69,7 +69,7 @@ export function CockpitCommunicationFlightListItem({
       >
         {flight.hasPendencies ? (
           <span
-            className="row-mask-icon cp-pendency"
+            className="row-mask-icon row-warning-mark cp-pendency"
             data-testid="cockpit-flight-pendency-icon"
             aria-hidden="true"
           />

@@ -159,7 +159,11 @@ export function ContingencyFlightItem({
 function StatusMark({ status }: { status: ContingencyFlightStatuses | null }) {
   if (status === ContingencyFlightStatuses.pending)
     return (
-      <span className="row-mask-icon cn-mark cn-pending" data-testid="status-pending" aria-hidden="true" />
+      <span
+        className="row-mask-icon row-warning-mark cn-mark"
+        data-testid="status-pending"
+        aria-hidden="true"
+      />
     );
   if (status === ContingencyFlightStatuses.allRead)
     return (

@@ -4,6 +4,8 @@ import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useProvided } from '../../../providers/provided.context';
 import { CargoInspectionService } from '../../../providers/services/cargo_inspect/cargo_inspect.service';
+import '../../../common/widgets/list_rows.css';
+import './cargo_flight_rows.css';
 
 const ORIGIN = { en: 'Origin', es: 'Origen', pt: 'Origem' };
 
@@ -13,14 +15,8 @@ export function RegistrationBadge({ flight }: { flight: CargoInspectFlight }) {
   return (
     <span
       data-testid="registration-badge"
-      style={{
-        background: changed ? '#AAC107' : '#56C0D8',
-        color: '#FFFFFF',
-        borderRadius: 8,
-        padding: '1px 6px',
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-      }}
+      className="cg-badge cg-registration"
+      style={{ background: changed ? '#AAC107' : '#56C0D8' }}
     >
       {flight.newPrefix ?? flight.prefix}
     </span>
@@ -42,14 +38,14 @@ export function FlightRowText({
   const language = localizations.localeName;
   if (secondLine) {
     return (
-      <div style={{ fontSize: 13, color: '#555555' }} data-testid="flight-second-line">
+      <div className="cg-second-line" data-testid="flight-second-line">
         {`${inPlaceText(language, ORIGIN)}: ${flight.origin} / ${flight.getFlightLabel()}: ${service.getFlightTime(flight)}`}
       </div>
     );
   }
   const none = inPlaceText(language, NO_FLIGHT_NUMBER);
   return (
-    <span style={{ fontWeight: 600 }} data-testid="flight-number">
+    <span className="cg-number" data-testid="flight-number">
       {flight.flightNumber ?? (upperCaseNone ? none.toUpperCase() : none)}
     </span>
   );

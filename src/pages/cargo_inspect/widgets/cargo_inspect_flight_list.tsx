@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, timerOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
 import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
@@ -77,6 +77,7 @@ export interface CargoInspectFlightListProps {
 /** The pending flights, one tap at a time. */
 export function CargoInspectFlightList({ flights, list: state, emptyText }: CargoInspectFlightListProps) {
   state.setFlights(flights);
+  const onTap = (flight: CargoInspectFlight) => state.tap(flight);
 
   if (state.rows.length === 0) {
     return (
@@ -93,8 +94,8 @@ export function CargoInspectFlightList({ flights, list: state, emptyText }: Carg
         estimatedRowHeight={60}
         renderItem={(row, index) => (
           <>
-            {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
-            <CargoInspectFlightItem row={row} onTap={(flight) => state.tap(flight)} />
+            {index > 0 ? <div className="cg-divider" /> : null}
+            <CargoInspectFlightItem row={row} isLoading={row.isLoading} onTap={onTap} />
           </>
         )}
       />
@@ -102,12 +103,15 @@ export function CargoInspectFlightList({ flights, list: state, emptyText }: Carg
   );
 }
 
-/** One pending flight; only its right part reacts to a tap. */
-export function CargoInspectFlightItem({
+/** One pending flight; only its right part reacts to a tap. Drawn again only when its props change. */
+export const CargoInspectFlightItem = memo(function CargoInspectFlightItem({
   row,
+  isLoading,
   onTap,
 }: {
   row: CargoInspectFlightListItemDTO;
+  /** The row's loading mark, given apart: the row object stays the same when it changes. */
+  isLoading: boolean;
   onTap: (flight: CargoInspectFlight) => void;
 }) {
   const { flight } = row;
@@ -115,16 +119,12 @@ export function CargoInspectFlightItem({
   return (
     <div
       data-testid={`pending-flight-${flight.flightInstanceId}`}
-      data-loading={row.isLoading}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '8px 4px',
-        background: situationOne ? '#FDDEDD' : undefined,
-      }}
+      data-loading={isLoading}
+      className="cg-row"
+      style={situationOne ? { background: '#FDDEDD' } : undefined}
     >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="cg-row-body">
+        <div className="cg-row-head">
           <FlightRowText flight={flight} upperCaseNone={false} />
           <RegistrationBadge flight={flight} />
         </div>
@@ -135,42 +135,21 @@ export function CargoInspectFlightItem({
         tabIndex={0}
         onClick={() => onTap(flight)}
         data-testid="pending-flight-action"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 6,
-          cursor: 'pointer',
-          alignSelf: 'stretch',
-        }}
+        className="row-target cg-action"
       >
         {flight._hasPendingDatabaseCargoInspections ? (
-          <IonIcon
-            icon={timerOutline}
-            style={{ color: '#57B237', fontSize: 22 }}
-            data-testid="pending-timer"
-          />
+          <span className="row-mask-icon cg-icon cg-timer" aria-hidden="true" data-testid="pending-timer" />
         ) : !flight.fullyInspected && flight.inspectedCargos > 0 ? (
-          <span
-            data-testid="inspected-badge"
-            style={{
-              background: '#79CF51',
-              color: '#FFFFFF',
-              borderRadius: 8,
-              padding: '1px 6px',
-              fontSize: 13,
-            }}
-          >
+          <span data-testid="inspected-badge" className="cg-badge cg-inspected">
             {`${flight.inspectedCargos}/3`}
           </span>
         ) : null}
-        {situationOne ? null : row.isLoading ? (
+        {situationOne ? null : isLoading ? (
           <IonSpinner name="circular" style={{ width: 18, height: 18 }} data-testid="row-spinner" />
         ) : (
-          <IonIcon icon={chevronForward} style={{ fontSize: 20 }} />
+          <span className="row-mask-icon cg-icon cg-chevron" aria-hidden="true" />
         )}
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { memo } from 'react';
 import { VirtualList } from '../../../common/widgets/virtual_list';
 import type { CargoInspectFlight } from '../../../entities/cargo_inspect_flight.entity';
 import { FlightRowText, RegistrationBadge } from './cargo_flight_row_parts';
@@ -27,7 +26,7 @@ export function InspectedFlightList({
         estimatedRowHeight={60}
         renderItem={(flight, index) => (
           <>
-            {index > 0 ? <div style={{ borderTop: '1px solid #E0E0E0' }} /> : null}
+            {index > 0 ? <div className="cg-divider" /> : null}
             <InspectedFlightItem flight={flight} />
           </>
         )}
@@ -36,20 +35,22 @@ export function InspectedFlightList({
   );
 }
 
-export function InspectedFlightItem({ flight }: { flight: CargoInspectFlight }) {
+/** One inspected flight; drawn again only when its flight changes. */
+export const InspectedFlightItem = memo(function InspectedFlightItem({
+  flight,
+}: {
+  flight: CargoInspectFlight;
+}) {
   return (
-    <div
-      data-testid={`inspected-flight-${flight.flightInstanceId}`}
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 4px' }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid={`inspected-flight-${flight.flightInstanceId}`} className="cg-row">
+      <div className="cg-row-body-wide">
+        <div className="cg-row-head">
           <FlightRowText flight={flight} upperCaseNone />
           <RegistrationBadge flight={flight} />
         </div>
         <FlightRowText flight={flight} secondLine />
       </div>
-      <IonIcon icon={checkmarkCircle} style={{ color: '#57B237', fontSize: 24 }} />
+      <span className="row-mask-icon cg-icon cg-done" aria-hidden="true" />
     </div>
   );
-}
+});

@@ -1,10 +1,10 @@
 import { NO_FLIGHT_NUMBER } from '../../../common/constants/no_flight_number.texts';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmarkCircle, locationSharp, warning } from 'ionicons/icons';
-import chevronRightIcon from '../../../assets/icons/chevron_right.svg';
+import { IonSpinner } from '@ionic/react';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
 import type { CockpitCommunicationFlightListItemDTO } from '../classes/cockpit_communication_flight_list_item.dto';
+import '../../../common/widgets/list_rows.css';
+import './cockpit_communication_flight_list_item.css';
 
 export const NEW_PREFIX_COLOR = '#AAC107';
 export const PREFIX_COLOR = '#56C0D8';
@@ -33,42 +33,29 @@ export function CockpitCommunicationFlightListItem({
   return (
     <div
       data-testid={`cockpit-flight-row-${flight.flightInstanceId}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '10px 12px',
-        background: situationOne ? SITUATION_ONE_BACKGROUND : undefined,
-      }}
+      className="cp-row"
+      style={situationOne ? { background: SITUATION_ONE_BACKGROUND } : undefined}
     >
-      <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span data-testid="cockpit-flight-number" style={{ fontSize: 20, fontWeight: 700 }}>
+      <div className="cp-row-body">
+        <div className="cp-row-head">
+          <span data-testid="cockpit-flight-number" className="cp-number">
             {flight.flightNumber ?? inPlaceText(localeName, NO_FLIGHT_NUMBER)}
           </span>
           <span
             data-testid="cockpit-flight-prefix"
-            style={{
-              color: '#FFFFFF',
-              background: consideredPrefixColor,
-              borderRadius: 12,
-              padding: '2px 8px',
-              fontSize: 12,
-              fontWeight: 600,
-            }}
+            className="cp-prefix"
+            style={{ background: consideredPrefixColor }}
           >
             {consideredPrefix}
           </span>
         </div>
-        <span style={{ fontSize: 14 }}>
+        <span className="cp-line">
           {inPlaceText(localeName, { en: 'Origin', es: 'Origen', pt: 'Origem' })}: {flight.origin} /{' '}
           {flight.getFlightLabel()}: {flightTime}
         </span>
         {flight.parkPosition !== null ? (
-          <span
-            data-testid="cockpit-flight-park-position"
-            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}
-          >
-            <IonIcon icon={locationSharp} aria-hidden="true" style={{ color: '#101390' }} />
+          <span data-testid="cockpit-flight-park-position" className="cp-line cp-position">
+            <span className="row-mask-icon cp-pin" aria-hidden="true" />
             {flight.parkPosition.name}
           </span>
         ) : null}
@@ -78,32 +65,19 @@ export function CockpitCommunicationFlightListItem({
         data-testid="cockpit-flight-open"
         aria-label={flight.flightNumber ?? consideredPrefix}
         onClick={() => onTap(flight)}
-        style={{
-          flex: 1,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 8,
-          background: 'transparent',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className="row-target cp-open"
       >
         {flight.hasPendencies ? (
-          <IonIcon
-            icon={warning}
+          <span
+            className="row-mask-icon row-warning-mark cp-pendency"
             data-testid="cockpit-flight-pendency-icon"
             aria-hidden="true"
-            style={{ color: PENDENCY_ICON_COLOR, fontSize: 24 }}
           />
         ) : flight.hasRequests ? (
-          <IonIcon
-            icon={checkmarkCircle}
+          <span
+            className="row-mask-icon cp-requests"
             data-testid="cockpit-flight-requests-icon"
             aria-hidden="true"
-            style={{ color: '#4CAF50', fontSize: 24 }}
           />
         ) : null}
         {situationOne ? null : item.isLoading ? (
@@ -113,7 +87,7 @@ export function CockpitCommunicationFlightListItem({
             style={{ width: 20, height: 20 }}
           />
         ) : (
-          <img src={chevronRightIcon} alt="" width={20} height={20} data-testid="cockpit-flight-chevron" />
+          <span className="row-icon cp-chevron" aria-hidden="true" data-testid="cockpit-flight-chevron" />
         )}
       </button>
     </div>

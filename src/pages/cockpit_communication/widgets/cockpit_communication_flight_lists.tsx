@@ -77,7 +77,7 @@ function FlightList({
             estimatedRowHeight={90}
             renderItem={(row, index) => (
               <>
-                {index > 0 ? <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E0E0E0' }} /> : null}
+                {index > 0 ? <hr className="cp-divider" /> : null}
                 <CockpitCommunicationFlightListItem
                   item={row}
                   onTap={(flight) => state.onFlightClickHandler(flight)}

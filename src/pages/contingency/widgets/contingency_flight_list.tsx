@@ -1,7 +1,4 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmarkCircleOutline, warning } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import chevronRightIcon from '../../../assets/icons/chevron_right.svg';
 import type { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { VirtualList } from '../../../common/widgets/virtual_list';
@@ -15,6 +12,8 @@ import { FlightTimeDataEnum } from '../../../providers/services/date_time/flight
 import { ContingencyFlightListItemDTO } from '../classes/contingency_flight_list_item.dto';
 import { ContingencyFlightStatuses } from '../enums/contingency_flight_statuses.enum';
 import { EMPTY_LIST_TEXTS } from './contingency_texts';
+import '../../../common/widgets/list_rows.css';
+import './contingency_flight_list.css';
 import { useTapGuardedList } from './tap_guarded_list';
 
 export interface ContingencyFlightListProps {
@@ -83,9 +82,7 @@ export function ContingencyFlightList({
             estimatedRowHeight={100}
             renderItem={(item, index) => (
               <>
-                {index > 0 ? (
-                  <hr style={{ margin: '0 0 0 16px', border: 0, borderTop: '1px solid #E5E5EA' }} />
-                ) : null}
+                {index > 0 ? <hr className="cn-divider" /> : null}
                 <ContingencyFlightItem item={item} onFlightClick={() => onTap(item)} />
               </>
             )}
@@ -95,8 +92,6 @@ export function ContingencyFlightList({
     </section>
   );
 }
-
-const lineStyle: CSSProperties = { fontSize: 13, color: '#333333', lineHeight: 1.5 };
 
 /** The delay as "1h 5m ": whole seconds of `delayTimeMs`, without seconds. */
 export function delayText(
@@ -123,55 +118,37 @@ export function ContingencyFlightItem({
   const std = contingencyService.getFlightDateTime(FlightTimeDataEnum.std, flight, item._airport);
 
   return (
-    <div
-      data-testid="contingency-flight-item"
-      data-flight-number={flight.flightNumber}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}
-    >
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: 20, fontWeight: 700 }}>{flight.flightNumber}</span>
+    <div data-testid="contingency-flight-item" data-flight-number={flight.flightNumber} className="cn-row">
+      <div className="cn-row-body">
+        <div className="cn-row-head">
+          <span className="cn-number">{flight.flightNumber}</span>
           {flight.isCanceled ? (
-            <span
-              data-testid="flight-badge"
-              style={{ ...badgeStyle, color: '#333333', background: '#F88585' }}
-            >
+            <span data-testid="flight-badge" className="cn-badge cn-canceled">
               {localizations.common__canceled_label}
             </span>
           ) : (
-            <span
-              data-testid="flight-badge"
-              style={{ ...badgeStyle, color: '#FFFFFF', fontWeight: 700, background: '#FF7D6B' }}
-            >
+            <span data-testid="flight-badge" className="cn-badge cn-delayed">
               {`${localizations.common__delayed_label}: ${delayText(dateTimeService, flight.delayTimeMs)}`}
             </span>
           )}
         </div>
-        <div style={lineStyle} data-testid="flight-etd">{`ETD: ${etd}`}</div>
-        <div style={lineStyle} data-testid="flight-std">{`STD: ${std}`}</div>
-        <div style={lineStyle}>{`${localizations.common__destination_label}: ${flight.destination}`}</div>
+        <div className="cn-line" data-testid="flight-etd">{`ETD: ${etd}`}</div>
+        <div className="cn-line" data-testid="flight-std">{`STD: ${std}`}</div>
+        <div className="cn-line">{`${localizations.common__destination_label}: ${flight.destination}`}</div>
       </div>
       <div
         role={isTapAllowed ? 'button' : undefined}
         aria-label={isTapAllowed ? flight.flightNumber : undefined}
         data-testid="flight-open"
         onClick={isTapAllowed ? () => onFlightClick(flight) : undefined}
-        style={{
-          flex: 1,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 8,
-          cursor: isTapAllowed ? 'pointer' : 'default',
-        }}
+        className="row-target cn-open"
       >
         <StatusMark status={flight.status} />
         {isTapAllowed ? (
           item._isLoading ? (
             <IonSpinner name="circular" data-testid="flight-spinner" style={{ width: 12, height: 12 }} />
           ) : (
-            <img src={chevronRightIcon} alt="" width={10} data-testid="flight-arrow" />
+            <span className="row-icon cn-arrow" aria-hidden="true" data-testid="flight-arrow" />
           )
         ) : null}
       </div>
@@ -179,28 +156,18 @@ export function ContingencyFlightItem({
   );
 }
 
-const badgeStyle: CSSProperties = { fontSize: 12, borderRadius: 6, padding: '2px 6px', whiteSpace: 'nowrap' };
-
 function StatusMark({ status }: { status: ContingencyFlightStatuses | null }) {
-  if (status === ContingencyFlightStatuses.pending) {
+  if (status === ContingencyFlightStatuses.pending)
     return (
-      <IonIcon
-        icon={warning}
+      <span
+        className="row-mask-icon row-warning-mark cn-mark"
         data-testid="status-pending"
         aria-hidden="true"
-        style={{ color: '#FCC419', fontSize: 20 }}
       />
     );
-  }
-  if (status === ContingencyFlightStatuses.allRead) {
+  if (status === ContingencyFlightStatuses.allRead)
     return (
-      <IonIcon
-        icon={checkmarkCircleOutline}
-        data-testid="status-all-read"
-        aria-hidden="true"
-        style={{ color: '#2E7D32', fontSize: 20 }}
-      />
+      <span className="row-mask-icon cn-mark cn-all-read" data-testid="status-all-read" aria-hidden="true" />
     );
-  }
   return null;
 }

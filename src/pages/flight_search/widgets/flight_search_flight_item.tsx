@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import chevronRightIcon from '../../../assets/icons/chevron_right_grey.svg';
+import { memo } from 'react';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { DateTimeService } from '../../../providers/services/date_time/date_time.service';
 import type { FlightSearchFlightListItemDTO } from '../classes/flight_search_flight_list_item.dto';
 import { FlightSearchRouteType } from '../enums/flight_search_route_type.enum';
+import '../../../common/widgets/list_rows.css';
+import './flight_search_flight_item.css';
 
 export const NEW_PREFIX_CHIP_COLOR = '#AAC107';
 export const PREFIX_CHIP_COLOR = '#56C0D8';
@@ -33,27 +34,23 @@ export function dotLines(flight: FlightSearchFlight): string[] {
   );
 }
 
-const chipStyle: CSSProperties = {
-  display: 'inline-block',
-  borderRadius: 6,
-  padding: '1px 6px',
-  color: '#FFFFFF',
-  fontSize: 12,
-  fontWeight: 600,
-  whiteSpace: 'pre',
-};
-
 export interface FlightSearchFlightItemProps {
   readonly row: FlightSearchFlightListItemDTO;
+  /** The row's loading mark, given apart: the row object stays the same when it changes. */
+  readonly isLoading: boolean;
   readonly onTap: (flight: FlightSearchFlight) => void;
   /** The flight's time at the selected airport. */
   readonly flightTime: (flight: FlightSearchFlight) => string;
   readonly dateTimeService: Pick<DateTimeService, 'getFormattedDifference'>;
 }
 
-/** One flight of the list: number, registration and status, place and time, gate, dots, target. */
-export function FlightSearchFlightItem({
+/**
+ * One flight of the list: number, registration and status, place and time, gate, dots, target.
+ * Drawn again only when its props change: rows already in view stay as the list scrolls.
+ */
+export const FlightSearchFlightItem = memo(function FlightSearchFlightItem({
   row,
+  isLoading,
   onTap,
   flightTime,
   dateTimeService,
@@ -70,34 +67,28 @@ export function FlightSearchFlightItem({
     <div
       data-testid={`flight-row-${flight.id}`}
       data-canceled={flight.canceled ? 'true' : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        background: flight.canceled ? CANCELED_ROW_COLOR : '#FFFFFF',
-        padding: '8px 0 8px 16px',
-      }}
+      className="fs-row"
+      style={flight.canceled ? { background: CANCELED_ROW_COLOR } : undefined}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-          <span data-testid="flight-number" style={{ fontSize: 17, fontWeight: 700, color: '#101390' }}>
+      <div className="fs-row-body">
+        <div className="fs-row-head">
+          <span data-testid="flight-number" className="fs-number">
             {flight.number + (flight.suffixZ ? 'Z' : '')}
           </span>
           <span
             data-testid="flight-prefix"
-            style={{
-              ...chipStyle,
-              background: flight.newPrefix !== undefined ? NEW_PREFIX_CHIP_COLOR : PREFIX_CHIP_COLOR,
-            }}
+            className="fs-chip"
+            style={{ background: flight.newPrefix !== undefined ? NEW_PREFIX_CHIP_COLOR : PREFIX_CHIP_COLOR }}
           >
             {flight.displayedPrefix}
           </span>
           {status === null ? null : (
-            <span data-testid="flight-status" style={{ ...chipStyle, background: status.color }}>
+            <span data-testid="flight-status" className="fs-chip" style={{ background: status.color }}>
               {status.text}
             </span>
           )}
         </div>
-        <span data-testid="flight-place" style={{ whiteSpace: 'pre' }}>
+        <span data-testid="flight-place" className="fs-place">
           {` ${place} / ${time}`}
         </span>
         {!isArrival && flight.gate !== undefined ? (
@@ -114,24 +105,14 @@ export function FlightSearchFlightItem({
         data-testid={`flight-open-${flight.id}`}
         aria-label={flight.number}
         onClick={() => onTap(flight)}
-        style={{
-          width: 48,
-          flex: '0 0 48px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'transparent',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className="fs-open"
       >
-        {flight.canceled ? null : row.isLoading ? (
+        {flight.canceled ? null : isLoading ? (
           <IonSpinner name="circular" data-testid="flight-loading" style={{ width: 12, height: 12 }} />
         ) : (
-          <img src={chevronRightIcon} alt="" width={20} height={20} />
+          <span className="row-icon fs-chevron" aria-hidden="true" />
         )}
       </button>
     </div>
   );
-}
+});

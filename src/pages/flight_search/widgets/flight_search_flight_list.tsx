@@ -138,9 +138,10 @@ function FlightSearchFlightListView(props: FlightSearchFlightListProps) {
           estimatedRowHeight={90}
           renderItem={(row, index) => (
             <>
-              {index > 0 ? <div style={{ height: 1, background: '#E3E6EE', marginLeft: 16 }} /> : null}
+              {index > 0 ? <div className="fs-divider" /> : null}
               <FlightSearchFlightItem
                 row={row}
+                isLoading={row.isLoading}
                 onTap={onTap}
                 flightTime={props.flightTime}
                 dateTimeService={props.dateTimeService}

@@ -4,6 +4,7 @@ import { inPlaceText } from '../../../../common/helpers/in_place_text.helper';
 import type { AircraftParkingFlight } from '../../../../entities/aircraft_parking_flight.entity';
 import type { AircraftParkingFlightListItemDTO } from '../classes/aircraft_parking_flight_list_item.dto';
 import { flightNumberOrNone } from '../../../../common/constants/no_flight_number.texts';
+import '../../../../common/widgets/list_rows.css';
 import './aircraft_parking_flight_list_item.css';
 
 export const CONSIDERED_PREFIX_COLOR = '#56C0D8';
@@ -47,7 +48,7 @@ function ParkPositionLine({ flight }: { flight: AircraftParkingFlight }) {
   const origin = flight.originParkPosition;
   const destination = flight.destinationParkPosition;
   if (origin === null && destination === null) return null;
-  const pin = <span className="ap-icon ap-pin" aria-hidden="true" data-testid="location-pin" />;
+  const pin = <span className="row-icon ap-pin" aria-hidden="true" data-testid="location-pin" />;
   return (
     <div data-testid="park-position-line" className="ap-line ap-positions">
       {origin !== null ? <span data-testid="origin-park-position">{origin.name}</span> : null}
@@ -101,7 +102,12 @@ export const AircraftParkingFlightListItem = memo(function AircraftParkingFlight
         ) : null}
         <ParkPositionLine flight={flight} />
       </div>
-      <button type="button" data-testid="flight-row-open" onClick={() => onTap(flight)} className="ap-open">
+      <button
+        type="button"
+        data-testid="flight-row-open"
+        onClick={() => onTap(flight)}
+        className="row-target ap-open"
+      >
         {badge !== null ? (
           <span
             data-testid="movements-badge"
@@ -113,12 +119,12 @@ export const AircraftParkingFlightListItem = memo(function AircraftParkingFlight
           </span>
         ) : null}
         {flight.backendSyncPending ? (
-          <span className="ap-icon ap-pending" aria-hidden="true" data-testid="pending-icon" />
+          <span className="row-icon ap-pending" aria-hidden="true" data-testid="pending-icon" />
         ) : null}
         {isLoading ? (
           <IonSpinner name="circular" data-testid="row-spinner" style={{ width: 18, height: 18 }} />
         ) : (
-          <span className="ap-icon ap-chevron" aria-hidden="true" data-testid="row-chevron" />
+          <span className="row-icon ap-chevron" aria-hidden="true" data-testid="row-chevron" />
         )}
       </button>
     </div>

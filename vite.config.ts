@@ -17,6 +17,11 @@ const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 export default defineConfig({
   plugins: [react(), requireHttpsBackend(), ionicElementsWithTheirUsers()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // The toolkit's icon drawings, for style sheets that mask plain elements with them (cheaper per
+  // list row than an icon element); the package's exports do not offer its SVG files.
+  resolve: {
+    alias: { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) },
+  },
   // Browser-test workers each run a dev server with its own optimised dependencies.
   ...(process.env.ZOVI_VITE_CACHE_DIR ? { cacheDir: process.env.ZOVI_VITE_CACHE_DIR } : {}),
   server: {

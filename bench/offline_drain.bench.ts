@@ -2,7 +2,7 @@
 /// <reference types="node" />
 // Drain of the offline queues under faults: 200 queued items per queue (parking movements with
 // start, stop and submit; cargo inspections; contingency read confirmations; PNAE touchpoints;
-// push-token updates) sent by the synchronisation coordinator against the
+// push-token updates; session-token inactivations) sent by the synchronisation coordinator against the
 // in-process development back-end failing 30 % of module requests at random (500s, dropped
 // connections, answers lost after storing, time-outs), a reload of the app mid-drain, then a
 // clean reconnection. Prints, per queue: items on the back-end, lost, sent twice, out of order
@@ -69,6 +69,11 @@ import { AircraftParkingMovementDatabase } from '../src/storage/database/types/a
 import { CargoInspectionDatabase } from '../src/storage/database/types/cargo_inspection/cargo_inspection.database.type';
 import { AircraftParkingStore } from '../src/storage/store/aircraft_parking/aircraft_parking.store';
 import { CargoInspectStore } from '../src/storage/store/cargo_inspect/cargo_inspect.store';
+
+// The system service's module reads the platform's network at load: give it a window without one.
+(globalThis as { window?: unknown }).window ??= new EventTarget();
+const { SystemService } = await import('../src/providers/services/system/system.service');
+type SystemService = InstanceType<typeof SystemService>;
 
 const ITEMS = 200;
 const FAULT_RATE = 0.3;
@@ -223,6 +228,10 @@ const PUSH_BOX = DatabaseBoxes.pendingNotificationTokensToUpdate;
 const pushPairs: Array<{ session: string; push: string }> = [];
 for (let i = 0; i < ITEMS; i++)
   pushPairs.push({ session: await signIn(server, 'agent.all'), push: `push-${i}` });
+// 200 sessions ended on the device while offline, each token queued for inactivation.
+const INACTIVATION_BOX = DatabaseBoxes.pendingTokensToInactivate;
+const endedSessions: string[] = [];
+for (let i = 0; i < ITEMS; i++) endedSessions.push(await signIn(server, 'agent.all'));
 /** The device's secure storage outlives a reload (the encrypted boxes' key is there). */
 const secureStorage = new FakeSecureStorage();
 
@@ -235,6 +244,7 @@ interface AppRun {
   readonly cargo: CargoInspectionService;
   readonly contingency: ContingencyService;
   readonly pnae: PNAEService;
+  readonly system: SystemService;
   readonly database: Awaited<ReturnType<typeof createTestDatabase>>['service'];
   /** Every request from now on fails at once, as after a reload; the run's passes end. */
   kill(): void;
@@ -339,7 +349,36 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
       print: () => undefined,
     },
   );
+  const purgeable = { purgeStore: () => undefined };
+  const system = new SystemService(
+    database,
+    { clearHistoryAndNavigateTo: async () => undefined },
+    { setIsLoggedIn: () => undefined, purgeStore: () => undefined },
+    purgeable,
+    purgeable,
+    purgeable,
+    purgeable,
+    purgeable,
+    { showError: () => undefined } as never,
+    systemStore as never,
+    notifications,
+    silent,
+    {
+      getTokenFromDatabase: async () => null,
+      logout: (token) => (alive ? authAPI.logout(token) : Promise.reject(new Error('reloaded'))),
+      endSession: () => undefined,
+    },
+    { getVersion: async () => '1.0.0' },
+    { getMobileVersion: () => Promise.reject(new Error('unused')) },
+    { network: new FakeNetwork(), print: () => undefined },
+  );
   const steps = new OfflineSyncSteps();
+  steps.register(
+    OfflineSyncStep.sessionTokenInactivation,
+    offlineSyncSenderOf(system, 'isSyncingAuthTokensInactivation', () =>
+      system.syncAuthTokensInactivationInAPI(),
+    ),
+  );
   steps.register(
     OfflineSyncStep.pushTokenUpdate,
     offlineSyncSenderOf(notifications, 'isSyncingNotificationTokensUpdate', () =>
@@ -385,6 +424,7 @@ async function startApp(bytes: MemoryByteStore, online: boolean): Promise<AppRun
     cargo,
     contingency,
     pnae: pnae.service,
+    system,
     database,
     kill: () => {
       alive = false;
@@ -446,6 +486,7 @@ async function queueEverything(app: AppRun): Promise<void> {
     )
       throw new Error('a push-token update could not be queued');
   }
+  for (const token of endedSessions) await app.system.addPendingTokenToInactivate(token);
   for (const bracelet of bracelets) {
     const { legs } = await app.pnae.getMonitoringDetailsFromAPI(bracelet, false);
     for (const touchpoint of legs[0].touchpoints) {
@@ -484,7 +525,8 @@ async function queued(app: AppRun) {
       .filter((touchpoint) => touchpoint.isBackendSyncPending).length;
   }
   const push = (await app.database.getAllKeysFromBox(PUSH_BOX)).length;
-  return { parking, cargo, contingency, pnae, push };
+  const inactivation = (await app.database.getAllKeysFromBox(INACTIVATION_BOX)).length;
+  return { parking, cargo, contingency, pnae, push, inactivation };
 }
 
 /** Waits until `done` or `ms` passed, looking every 50 ms. */
@@ -497,6 +539,11 @@ function addRandomFaults(): void {
   server.state.faults.add({
     method: 'PUT',
     path: '/v1/auth/updateSession',
+    random: { rate: FAULT_RATE, delayMs: FAULT_DELAY_MS },
+  });
+  server.state.faults.add({
+    method: 'GET',
+    path: '/v1/auth',
     random: { rate: FAULT_RATE, delayMs: FAULT_DELAY_MS },
   });
   for (const path of MODULE_PATHS) {
@@ -623,6 +670,9 @@ function report(left: Awaited<ReturnType<typeof queued>>): void {
   ];
   // The token steps only log: they show no message.
   rows.push(['push tokens', pushOn, ITEMS - pushOn - left.push, '–', '–', left.push, 0]);
+  // An ended session answers 401 to a second inactivation: "twice" cannot be told.
+  const inactive = endedSessions.filter((token) => server.state.sessions.resolve(token) === null).length;
+  rows.push(['auth tokens', inactive, ITEMS - inactive - left.inactivation, '–', '–', left.inactivation, 0]);
   console.log(
     `\nOffline drain: ${ITEMS} items per queue, ${FAULT_RATE * 100} % random faults, a reload, a clean reconnection`,
   );

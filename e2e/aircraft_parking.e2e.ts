@@ -176,7 +176,7 @@ test('a queued start the back-end keeps refusing with 503: no toast per try, one
   await expect.poll(posts, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(toast(page)).toHaveCount(0);
   await expect(toast(page)).toContainText(
-    'Estacionamiento de aeronaves: aún no se pudo enviar 1 movimiento: vuelo #20001',
+    'Estacionamiento de aeronaves: aún no se pudo enviar 1 movimiento: LA8080',
     { timeout: 30_000 },
   );
   await expect(toast(page)).toHaveCount(1);

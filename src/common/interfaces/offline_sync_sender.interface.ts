@@ -6,11 +6,14 @@
  * - `sendPending()`: one pass over the queue. Per-item failures go into the result; it rejects
  *   only when the pass itself failed, and leaves the busy flag to the coordinator. A pass under
  *   the session stops at the first 401 and leaves the rest queued.
+ * - `flightNumberOf(id)`: where the queue's records name flights by id only, the number the
+ *   module knows for that flight (null when none), for the messages to the agent.
  */
 export interface OfflineSyncSender<R extends { readonly success: boolean }> {
   readonly isSyncing: boolean;
   setSyncing(value: boolean): void;
   sendPending(): Promise<R>;
+  flightNumberOf?(flightInstanceId: number): string | null;
 }
 
 /** The coordinator's steps, in the fixed order in which a connectivity change runs them. */

@@ -5,6 +5,7 @@ import { systemClock } from '../../../common/helpers/clock';
 import { OfflineSyncStep } from '../../../common/interfaces/offline_sync_sender.interface';
 import type {
   OfflineSyncCargoErrorView,
+  OfflineSyncFailedItemView,
   OfflineSyncResults,
 } from '../../../common/interfaces/offline_sync_results.interface';
 import { Airport } from '../../../entities/airport.entity';
@@ -48,6 +49,8 @@ class FakeSender<S extends Step> {
   readonly calls: number[] = [];
   /** Set to hold each pass open until `release` is called. */
   hold = false;
+  /** The flight numbers the module knows, by flight instance id. */
+  knownFlights: Record<number, string> = {};
   private releases: (() => void)[] = [];
 
   constructor(
@@ -75,6 +78,10 @@ class FakeSender<S extends Step> {
 
   release(): void {
     for (const resolve of this.releases.splice(0)) resolve();
+  }
+
+  flightNumberOf(flightInstanceId: number): string | null {
+    return this.knownFlights[flightInstanceId] ?? null;
   }
 }
 
@@ -672,6 +679,53 @@ describe('cargo timer', () => {
     expect(t.senders[1]!.calls).toEqual([120_000, 150_000, 180_000, 210_000, 240_000]);
     expect(t.coordinator.cargoSyncTimer).not.toBeNull();
     expect(t.cargoInspectStore.shouldSyncAPILater).toBe(true);
+    t.coordinator.dispose();
+  });
+});
+
+describe('naming the flights of queued items', () => {
+  const busy = new ApiException('', 503);
+  const gone = new ApiException('Gone', 404);
+  it.each<[string, 2 | 3, string, OfflineSyncFailedItemView[], Record<number, string>, string]>([
+    [
+      'movements by the numbers the module knows, the unknown one by its id',
+      2,
+      'en',
+      [1, 2, 3].map((id) => ({ flightInstanceId: id, exception: busy })),
+      { 1: 'LA2470', 2: 'LA2312' },
+      'Aircraft parking: 3 movements not sent yet: LA2470, LA2312, flight #3',
+    ],
+    [
+      'a refused read confirmation by its flight number and the server text',
+      3,
+      'en',
+      [{ flightInstanceId: 7, exception: gone }],
+      { 7: 'LA3300' },
+      'Contingency: 1 read confirmation refused by the server: LA3300 (Gone)',
+    ],
+    [
+      "the item's own number wins over the module's",
+      2,
+      'en',
+      [{ flightNumber: 'LA1', flightInstanceId: 1, exception: busy }],
+      { 1: 'LA9' },
+      'Aircraft parking: 1 movement not sent yet: LA1',
+    ],
+    [
+      'nothing on the device knows the flight: its id, in Spanish',
+      2,
+      'es',
+      [{ flightInstanceId: 20001, exception: busy }],
+      { 20002: 'LA2470' },
+      'Estacionamiento de aeronaves: aún no se pudo enviar 1 movimiento: vuelo #20001',
+    ],
+  ])('%s', async (_name, step, language, failedItems, known, text) => {
+    const outcome = { fail: { apiExceptionList: failedItems.map((item) => item.exception!), failedItems } };
+    const t = setup({ [step]: [outcome] }, { language });
+    t.senders[step]!.knownFlights = known;
+    void (step === 2 ? t.coordinator._handleAircraftParkingSync() : t.coordinator._handleContingencySync());
+    await vi.advanceTimersByTimeAsync(15_001);
+    expect(t.toasts.map((toast) => toast.text)).toEqual([text]);
     t.coordinator.dispose();
   });
 });

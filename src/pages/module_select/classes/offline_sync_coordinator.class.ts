@@ -452,7 +452,7 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   async _sendPendingAircraftParkingMovementsToAPI(): Promise<ParkingMovementsSyncResult> {
     return this._send(OfflineSyncStep.parkingMovements, (result) =>
-      this._failuresOf(result.failedItems, [
+      this._failuresOf(OfflineSyncStep.parkingMovements, result.failedItems, [
         ...result.apiExceptionList,
         ...result.genericExceptionList.map(() => null),
       ]),
@@ -461,13 +461,18 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   async _sendPendingContingencyAnnouncementsToAPI(): Promise<ContingencyReadConfirmationsSyncResult> {
     return this._send(OfflineSyncStep.contingencyReadConfirmations, (result) =>
-      this._failuresOf(result.failedItems, [...result.apiExceptionList, ...result.errorList.map(() => null)]),
+      this._failuresOf(OfflineSyncStep.contingencyReadConfirmations, result.failedItems, [
+        ...result.apiExceptionList,
+        ...result.errorList.map(() => null),
+      ]),
     );
   }
 
   async _getAndSaveNewPNAETrackingFromAPI(): Promise<PNAETrackingDownloadSyncResult> {
     return this._send(OfflineSyncStep.pnaeTrackingDownload, (result) =>
       this._failuresOf(
+        OfflineSyncStep.pnaeTrackingDownload,
+
         result.failedItems,
         result.exceptionList.map(() => null),
       ),
@@ -476,7 +481,7 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
 
   async _sendPendingPNAETouchpointsToAPI(): Promise<PNAETouchpointsSyncResult> {
     return this._send(OfflineSyncStep.pnaeTouchpoints, (result) =>
-      this._failuresOf(result.failedItems, [
+      this._failuresOf(OfflineSyncStep.pnaeTouchpoints, result.failedItems, [
         ...result.apiExceptionList,
         ...result.exceptionList.map(() => null),
       ]),
@@ -491,14 +496,24 @@ export class OfflineSyncCoordinator implements OfflineSyncInstallation {
     return this._send(OfflineSyncStep.pushTokenUpdate, tokenQueueErrors);
   }
 
-  /** The pass's named items; without them, one unnamed item per failure met. */
+  /**
+   * The pass's named items (a flight known by id only is named by the number its module knows);
+   * without them, one unnamed item per failure met.
+   */
   private _failuresOf(
+    step: Step,
     items: readonly OfflineSyncFailedItemView[] | undefined,
     unnamed: ReadonlyArray<OfflineSyncApiExceptionView | null>,
   ): NamedSyncFailure[] {
     if (items === undefined) return unnamed.map((exception) => ({ name: null, exception }));
     const texts = this._texts();
-    return items.map((item) => ({ name: itemName(item, texts), exception: item.exception }));
+    const sender = this._deps.offlineSyncSteps.get(step);
+    const flightNumberOf = (flightInstanceId: number): string | null =>
+      sender?.flightNumberOf?.(flightInstanceId) ?? null;
+    return items.map((item) => ({
+      name: itemName(item, texts, flightNumberOf),
+      exception: item.exception,
+    }));
   }
 
   // Handlers ---------------------------------------------------------------------------------
@@ -768,14 +783,21 @@ function sameFailure(a: NamedSyncFailure, b: NamedSyncFailure): boolean {
   );
 }
 
-/** The name of a queued item: its flight number, else its flight's id, or its bracelet. */
-function itemName(item: OfflineSyncFailedItemView, texts: AppLocalizations): string | null {
+/**
+ * The name of a queued item: its bracelet, or its flight number (the item's, else the one the
+ * module knows for its flight), else its flight's id.
+ */
+function itemName(
+  item: OfflineSyncFailedItemView,
+  texts: AppLocalizations,
+  flightNumberOf: (flightInstanceId: number) => string | null = () => null,
+): string | null {
   if (item.bracelet !== undefined && item.bracelet !== null && item.bracelet !== '') return item.bracelet;
   if (item.flightNumber !== undefined && item.flightNumber !== null && item.flightNumber !== '') {
     return item.flightNumber;
   }
   if (item.flightInstanceId !== undefined && item.flightInstanceId !== null) {
-    return texts.offline_sync__flight_id(item.flightInstanceId);
+    return flightNumberOf(item.flightInstanceId) ?? texts.offline_sync__flight_id(item.flightInstanceId);
   }
   return null;
 }

@@ -555,4 +555,18 @@ describe('service', () => {
     expect((await sender?.sendPending())?.success).toBe(true);
     expect(new ApiException('x', 409).statusCode).toBe(409);
   });
+
+  it("names a queued movement's flight by the number of the flights read, the open flight first", async () => {
+    const s = await setUp();
+    const sender = s.service.offlineSyncSender();
+    const flights = await s.service.getMappedFlightsFromApi(1);
+    const numbered = flights.filter((flight) => flight.flightNumber !== null);
+    expect(numbered.length).toBeGreaterThan(1);
+    expect(flights.map((flight) => sender.flightNumberOf?.(flight.flightInstanceId))).toEqual(
+      flights.map((flight) => flight.flightNumber),
+    );
+    expect(sender.flightNumberOf?.(999_999)).toBeNull();
+    s.store.setFlight(Object.assign(Object.create(numbered[0]!), { flightNumber: 'LA7777' }));
+    expect(sender.flightNumberOf?.(numbered[0]!.flightInstanceId)).toBe('LA7777');
+  });
 });

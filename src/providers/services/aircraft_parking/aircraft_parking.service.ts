@@ -30,6 +30,7 @@ import {
   type QueuedWorkOwners,
 } from '../queued_work/queued_work_owners';
 import { SerialTasks } from '../../../common/helpers/serial_tasks.helper';
+import { KnownFlightNumbers } from '../offline_sync/known_flight_numbers';
 import { GetMovementDataByFlightReturnDTO } from './dtos/get_movement_data_by_flight_return.dto';
 import type { SavePendingMovementsDataToApiReturnDto } from './dtos/save_pending_movements_data_to_api_return.dto';
 import {
@@ -58,6 +59,8 @@ export class AircraftParkingService extends ModuleAirportsService {
   _syncingPendingMovements = false;
   /** Every read-modify-write of a queue record, by a screen or a pass, runs through this. */
   private readonly _pendingOperationsWrites = new SerialTasks();
+  /** Numbers of the flights met, for the messages about queued movements. */
+  private readonly _flightNumbers: KnownFlightNumbers;
 
   constructor(
     protected override readonly databaseService: AircraftParkingDatabaseView,
@@ -75,6 +78,7 @@ export class AircraftParkingService extends ModuleAirportsService {
       backendModule: BackendModulesEnum.flightControl,
       store: aircraftParkingStore,
     });
+    this._flightNumbers = new KnownFlightNumbers(() => aircraftParkingStore.flight);
   }
 
   // Back-end reads ------------------------------------------------------------------------------
@@ -82,7 +86,9 @@ export class AircraftParkingService extends ModuleAirportsService {
   /** The airport's flights in answer order; one malformed flight fails the whole list. */
   async getMappedFlightsFromApi(airportId: number): Promise<AircraftParkingFlight[]> {
     const answer = await this.aircraftParkingAPI.getFlights(airportId);
-    return answer.data.map((dto) => AircraftParkingFlight.fromApiDTO(dto));
+    const flights = answer.data.map((dto) => AircraftParkingFlight.fromApiDTO(dto));
+    this._flightNumbers.note(flights);
+    return flights;
   }
 
   /** The flight's reference time (ata, else eta, else sta) in the device's time zone. */
@@ -349,6 +355,7 @@ export class AircraftParkingService extends ModuleAirportsService {
       },
       setSyncing: (value) => this.setSendingMovementsToAPI(value),
       sendPending: () => this.savePendingMovementsDataToApi(),
+      flightNumberOf: (flightInstanceId) => this._flightNumbers.flightNumberOf(flightInstanceId),
     };
   }
 

@@ -12,6 +12,7 @@ import {
   type PassSession,
   type QueuedWorkOwners,
 } from '../queued_work/queued_work_owners';
+import { KnownFlightNumbers } from '../offline_sync/known_flight_numbers';
 import type { OfflineSyncSender } from '../../../common/interfaces/offline_sync_sender.interface';
 import type { Airport } from '../../../entities/airport.entity';
 import { ContingencyAnnouncement } from '../../../entities/contingency_announcement.entity';
@@ -105,6 +106,8 @@ export class ContingencyService
   isSyncingPendingNotifications = false;
   /** Every read-modify-write of the queue box runs here, one after another. */
   private readonly queueTasks = new SerialTasks();
+  /** Numbers of the flights met, for the messages about queued read confirmations. */
+  private readonly flightNumbers: KnownFlightNumbers;
 
   constructor(
     protected override readonly databaseService: ContingencyDatabaseView,
@@ -125,6 +128,7 @@ export class ContingencyService
       backendModule: BackendModulesEnum.contingency,
       store: contingencyStore,
     });
+    this.flightNumbers = new KnownFlightNumbers(() => contingencyStore.flight);
   }
 
   /** The coordinator's name of the busy flag. */
@@ -139,11 +143,17 @@ export class ContingencyService
 
   async getMappedFlightsFromApi(airportId: number): Promise<ContingencyFlight[]> {
     const response = await this.contingencyAPI.getFlights(airportId);
-    return response.data.map((dto) => ContingencyFlight.fromApiDTO(dto));
+    const flights = response.data.map((dto) => ContingencyFlight.fromApiDTO(dto));
+    this.flightNumbers.note(flights);
+    return flights;
   }
 
   async getMappedFlightByIdFromApi(airportId: number, flightInstanceId: number): Promise<ContingencyFlight> {
-    return ContingencyFlight.fromApiDTO(await this.contingencyAPI.getFlightById(airportId, flightInstanceId));
+    const flight = ContingencyFlight.fromApiDTO(
+      await this.contingencyAPI.getFlightById(airportId, flightInstanceId),
+    );
+    this.flightNumbers.note([flight]);
+    return flight;
   }
 
   /** The flight's notifications, highest sequence first, their reasons in the selected language. */
@@ -364,6 +374,10 @@ export class ContingencyService
 
   sendPending(): Promise<ReadNotificationsInAPIReturnDto> {
     return this.readPendingNotificationsInAPI();
+  }
+
+  flightNumberOf(flightInstanceId: number): string | null {
+    return this.flightNumbers.flightNumberOf(flightInstanceId);
   }
 
   // Push action ---------------------------------------------------------------------------

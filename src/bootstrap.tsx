@@ -102,6 +102,11 @@ export function preloadRouteScreen(path: string): Promise<void> {
   return routeTable.get(path)?.preload() ?? Promise.resolve();
 }
 
+/** Resolves once a route's screen has first been drawn (at once for start-up's paths). */
+function routeScreenShown(path: string): Promise<void> {
+  return routeTable.get(path)?.shown() ?? Promise.resolve();
+}
+
 const loading = (
   <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
     <ProgressSpinner />
@@ -136,9 +141,12 @@ export function Bootstrap({
           () =>
             new Promise<void>((resolve) => {
               const check = () => {
-                if (navigatorService.entries.at(-1)?.name === AppRoutes.root.value) return;
+                const next = navigatorService.entries.at(-1)?.name;
+                if (next === AppRoutes.root.value) return;
                 stop();
-                afterNextFrame(resolve);
+                // The next screen may still be drawing (its code just in): its first frame
+                // comes first.
+                void routeScreenShown(next ?? '').then(() => afterNextFrame(resolve));
               };
               stop = navigatorService.subscribe(check);
               check();

@@ -4,6 +4,7 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -19,6 +20,11 @@ const screenStyles = () => import('../../../theme/global.css');
 export type LazyScreen = (() => ReactElement) & {
   /** Starts loading the screen's code; resolves when it is in. A failed load is tried again. */
   preload(): Promise<void>;
+  /**
+   * Resolves once the screen has first been drawn (committed with its code), or once a load of
+   * its code has failed: what waits for the screen's first frame starts after this.
+   */
+  shown(): Promise<void>;
 };
 
 /**
@@ -44,6 +50,10 @@ export function lazyScreen(
 ): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<{ default: ComponentType }> | null = null;
+  let markShown = () => undefined as void;
+  const shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
   const start = () => {
     loading ??= Promise.all([load(), core ? null : screenStyles(), core ? null : loadDeferredClasses()]).then(
       ([module]) => {
@@ -52,6 +62,7 @@ export function lazyScreen(
       },
       (error: unknown) => {
         loading = null;
+        markShown();
         throw error;
       },
     );
@@ -64,6 +75,10 @@ export function lazyScreen(
       component: loaded,
     }));
     const waiting = state.component === null && !('error' in state);
+    // After the screen's own layout effects: its first commit.
+    useLayoutEffect(() => {
+      if (state.component !== null) markShown();
+    }, [state.component]);
     useEffect(() => {
       if (!waiting) return;
       let mounted = true;
@@ -85,5 +100,6 @@ export function lazyScreen(
       : createElement(state.component);
   }
   Screen.preload = () => start().then(() => undefined);
+  Screen.shown = () => shown;
   return Screen;
 }

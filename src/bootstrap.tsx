@@ -19,7 +19,11 @@ import { app } from './platform/app';
 import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
-import { lazyScreen, type LazyScreen } from './providers/services/navigator/lazy_screen';
+import {
+  lazyScreen,
+  ScreenPreloadContext,
+  type LazyScreen,
+} from './providers/services/navigator/lazy_screen';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
 import { OfflineSyncStepsContext } from './providers/services/offline_sync/offline_sync_steps.context';
 
@@ -182,13 +186,15 @@ export function Bootstrap({
           <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
             {/* The outlet draws the navigator's entries; no router element is needed, as no
                 screen reads a router's context (Ionic's router outlet is not used). */}
-            <NavigatorOutlet
-              navigator={navigatorService}
-              app={app}
-              resolveScreen={resolveScreen}
-              loading={loading}
-              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
-            />
+            <ScreenPreloadContext.Provider value={preloadRouteScreen}>
+              <NavigatorOutlet
+                navigator={navigatorService}
+                app={app}
+                resolveScreen={resolveScreen}
+                loading={loading}
+                onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
+              />
+            </ScreenPreloadContext.Provider>
           </IonApp>
         </AppLocalizationsContext.Provider>
       </OfflineSyncStepsContext.Provider>

@@ -33,6 +33,12 @@ export type LazyScreen = (() => ReactElement) & {
 export const ScreenLoadingContext = createContext<ReactNode>(null);
 
 /**
+ * Loads a route's screen code ahead of its opening (the root gives the route table's); a screen
+ * that opens another one next can wait for it, so that the next one draws at once.
+ */
+export const ScreenPreloadContext = createContext<(path: string) => Promise<void>>(() => Promise.resolve());
+
+/**
  * A lazily loaded screen that draws at once when its code is already in. A screen opened before
  * its code is in shows the outlet's loading element and draws itself as an update of its own
  * once the code is in: a suspended screen would be revealed by React no sooner than 300 ms after

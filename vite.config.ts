@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url';
 import { requireHttpsBackend } from './scripts/require_https_backend.plugin';
 import { ionicElementsWithTheirUsers } from './scripts/ionic_elements.plugin';
 import { screenChunk } from './scripts/screen_chunk';
-import { codeAddressInPage } from './scripts/code_address.plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -16,7 +15,7 @@ const signInScreen = fileURLToPath(new URL('./src/pages/login/login.page.tsx', i
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 
 export default defineConfig({
-  plugins: [react(), requireHttpsBackend(), ionicElementsWithTheirUsers(), codeAddressInPage('signin')],
+  plugins: [react(), requireHttpsBackend(), ionicElementsWithTheirUsers()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Browser-test workers each run a dev server with its own optimised dependencies.
   ...(process.env.ZOVI_VITE_CACHE_DIR ? { cacheDir: process.env.ZOVI_VITE_CACHE_DIR } : {}),

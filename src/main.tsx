@@ -1,7 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Bootstrap } from './bootstrap';
-import { preloadNamedCode } from './common/helpers/code_preload';
 import { startupMark } from './common/helpers/startup_marks';
 import { exposeTestHook } from './platform/shared/test_hook';
 import { getProvidersFactory, registerDependencyInjection } from './providers/provider.factory';
@@ -19,8 +18,6 @@ import { reportPushStartFailure } from './providers/services/notifications/push_
 /** Starts the application: local database, composition root, push, cloud logging, root element. */
 export async function main(): Promise<void> {
   startupMark('scripts-evaluated');
-  // Sign-in's code is fetched and compiled while start-up is built; it runs when opened.
-  preloadNamedCode('signin');
   // The system back action reaches the screens as the toolkit's back-button event, also in
   // the browser (where tests dispatch it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });

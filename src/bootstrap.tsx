@@ -19,7 +19,11 @@ import { app } from './platform/app';
 import { orientation } from './platform/orientation';
 import { ProvidedObjects, ProvidedObjectsProvider } from './providers/provided.context';
 import { getProvidedObjects, type ProviderFactory } from './providers/provider.factory';
-import { lazyScreen, type LazyScreen } from './providers/services/navigator/lazy_screen';
+import {
+  lazyScreen,
+  ScreenPreloadContext,
+  type LazyScreen,
+} from './providers/services/navigator/lazy_screen';
 import { NavigatorOutlet } from './providers/services/navigator/navigator_outlet';
 import { OfflineSyncStepsContext } from './providers/services/offline_sync/offline_sync_steps.context';
 
@@ -102,6 +106,11 @@ export function preloadRouteScreen(path: string): Promise<void> {
   return routeTable.get(path)?.preload() ?? Promise.resolve();
 }
 
+/** Resolves once a route's screen has first been drawn (at once for start-up's paths). */
+function routeScreenShown(path: string): Promise<void> {
+  return routeTable.get(path)?.shown() ?? Promise.resolve();
+}
+
 const loading = (
   <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
     <ProgressSpinner />
@@ -136,9 +145,12 @@ export function Bootstrap({
           () =>
             new Promise<void>((resolve) => {
               const check = () => {
-                if (navigatorService.entries.at(-1)?.name === AppRoutes.root.value) return;
+                const next = navigatorService.entries.at(-1)?.name;
+                if (next === AppRoutes.root.value) return;
                 stop();
-                afterNextFrame(resolve);
+                // The next screen may still be drawing (its code just in): its first frame
+                // comes first.
+                void routeScreenShown(next ?? '').then(() => afterNextFrame(resolve));
               };
               stop = navigatorService.subscribe(check);
               check();
@@ -174,13 +186,15 @@ export function Bootstrap({
           <IonApp style={{ fontFamily: 'Sans, sans-serif' }}>
             {/* The outlet draws the navigator's entries; no router element is needed, as no
                 screen reads a router's context (Ionic's router outlet is not used). */}
-            <NavigatorOutlet
-              navigator={navigatorService}
-              app={app}
-              resolveScreen={resolveScreen}
-              loading={loading}
-              onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
-            />
+            <ScreenPreloadContext.Provider value={preloadRouteScreen}>
+              <NavigatorOutlet
+                navigator={navigatorService}
+                app={app}
+                resolveScreen={resolveScreen}
+                loading={loading}
+                onScreenError={(error) => factory.loggerService.error('Screen failed: ' + String(error))}
+              />
+            </ScreenPreloadContext.Provider>
           </IonApp>
         </AppLocalizationsContext.Provider>
       </OfflineSyncStepsContext.Provider>

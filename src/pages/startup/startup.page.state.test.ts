@@ -97,6 +97,22 @@ describe('StartupPageState.appStartup', () => {
     expect(c.systemStore.addToNavigatorStack).toHaveBeenCalledWith('/', 'application');
   });
 
+  it.each([
+    ['is in', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('offline'))],
+  ])('opens sign-in without a session only once its code %s', async (_case, settle) => {
+    const { c, screen, navigatedTo } = setUp({});
+    let release = () => undefined as void;
+    const code = new Promise<void>((resolve) => (release = resolve)).then(settle);
+    const flow = new StartupPageState({ ...c, loadSignInCode: () => code }).appStartup(screen);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigatedTo()).toEqual([]);
+    release();
+    await flow;
+    expect(navigatedTo()).toEqual([AppRoutes.login]);
+    expect(c.loggerService.error).not.toHaveBeenCalled();
+  });
+
   it('shows the session-expired toast and restores nothing on a 401 probe', async () => {
     const { c, state, screen, navigatedTo } = setUp(signedInBoxes(), {
       probe: () => Promise.reject(new ApiException('expired', 401)),

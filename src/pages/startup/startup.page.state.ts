@@ -84,6 +84,8 @@ export interface StartupCollaborators {
   readonly flightSearchService: StartupAirportHandler;
   /** Resolves after the next frame has been drawn. */
   nextFrame?(): Promise<void>;
+  /** Loads the sign-in screen's code (a failure is the screen's own to show). */
+  loadSignInCode?(): Promise<void>;
 }
 
 /** The start-up screen as the flow sees it. */
@@ -132,6 +134,9 @@ export class StartupPageState {
     const token = await databaseService.get<string>(DatabaseBoxes.security, 'token');
     startupMark('session-read');
     if (token === null || token === undefined) {
+      // Sign-in then draws in one frame, without the outlet's spinner first; a failed load
+      // opens it anyway, on its error panel.
+      await this.c.loadSignInCode?.().catch(() => undefined);
       await this._nextFrame();
       if (screen.isShown()) this._openLogin();
       return;

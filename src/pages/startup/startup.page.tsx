@@ -1,11 +1,13 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { FixedContent } from '../../common/widgets/fixed_content';
 import { NonRootPageContainer } from '../../common/widgets/non_root_page_container';
 import { ProgressSpinner } from '../../common/widgets/progress_spinner';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useScreenContext } from '../../providers/widgets/toast_widget/use_screen_context';
 import { useProvidedLookup } from '../../providers/provided.context';
+import { ScreenPreloadContext } from '../../providers/services/navigator/lazy_screen';
+import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { SystemStore } from '../../storage/store/system/system.store';
 import { startupCollaborators } from './startup.collaborators';
 import { StartupPageState } from './startup.page.state';
@@ -15,6 +17,7 @@ export function StartupPage() {
   const lookup = useProvidedLookup();
   const localization = useAppLocalizations();
   const context = useScreenContext('/');
+  const preloadScreen = useContext(ScreenPreloadContext);
   const shown = useRef(false);
   const started = useRef(false);
 
@@ -23,7 +26,10 @@ export function StartupPage() {
     // Once per showing of the screen: a redraw (a new language) does not start it again.
     if (!started.current) {
       started.current = true;
-      const state = new StartupPageState(startupCollaborators(lookup));
+      const state = new StartupPageState({
+        ...startupCollaborators(lookup),
+        loadSignInCode: () => preloadScreen(AppRoutes.login.value),
+      });
       void state.appStartup({
         size: { width: window.innerWidth, height: window.innerHeight },
         localization,
@@ -34,7 +40,7 @@ export function StartupPage() {
     return () => {
       shown.current = false;
     };
-  }, [lookup, localization, context]);
+  }, [lookup, localization, context, preloadScreen]);
 
   // The flow runs once, so a new language (a stored one applied by the flow) reaches the texts
   // that services read here rather than through a second run.

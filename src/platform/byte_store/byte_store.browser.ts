@@ -38,15 +38,20 @@ export class IndexedDbByteStore implements ByteStore {
   }
 
   async read(name: string): Promise<Uint8Array | null> {
+    // A read-only transaction answers with its request (no commit to wait for); it still comes
+    // after every write asked for before it.
+    const chunks = (await (await this.db()).getAll(CHUNKS, range(name))) as unknown[];
+    if (chunks.length === 0) return null;
+    if (chunks.length <= COALESCE_CHUNKS) return concatBytes(chunks.map(toBytes));
+    return this.readJoining(name);
+  }
+
+  /** Reads a file of many chunks and joins them into one, in one transaction. */
+  private async readJoining(name: string): Promise<Uint8Array | null> {
     const tx = (await this.db()).transaction(CHUNKS, 'readwrite');
     const chunks = (await tx.store.getAll(range(name))) as unknown[];
-    if (chunks.length === 0) {
-      await tx.done;
-      return null;
-    }
-    const bytes = concatBytes(chunks.map(toBytes));
-    // A file read back after many appends is joined into one chunk, in the same transaction.
-    if (chunks.length > COALESCE_CHUNKS) {
+    const bytes = chunks.length === 0 ? null : concatBytes(chunks.map(toBytes));
+    if (bytes !== null && chunks.length > COALESCE_CHUNKS) {
       await tx.store.delete(range(name));
       await tx.store.put(bytes.slice(), [name, 0] satisfies ChunkKey);
     }

@@ -49,6 +49,15 @@ describe.each(adapters)('%s byte store', (_name, create) => {
     expect([bytes[0], bytes[99], bytes[100]]).toEqual([0, 99, 200]);
   });
 
+  it('reads what was asked to be written before the read, finished or not', async () => {
+    const store = create();
+    await store.append('f', b(1));
+    const appending = store.append('f', b(2));
+    const replacing = store.replace('g', b(5));
+    const [f, g] = await Promise.all([store.read('f'), store.read('g'), appending, replacing]);
+    expect([[...f!], [...g!]]).toEqual([[1, 2], [5]]);
+  });
+
   it('does not share its buffers with the caller', async () => {
     const store = create();
     const bytes = b(1, 2);

@@ -45,6 +45,24 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
   });
 
+  it('says it is shown after its first draw, not when its code is in', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ default: Counter }));
+    let shown = false;
+    void Screen.shown().then(() => (shown = true));
+    await Screen.preload();
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    render(inSuspense(Screen));
+    await Screen.shown();
+    expect(screen.getByRole('button')).toHaveTextContent('count 0');
+  });
+
+  it('says it is shown once a load fails, so that what waits for it goes on', async () => {
+    const Screen = lazyScreen(() => Promise.reject(new Error('offline')), { core: true });
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await expect(Screen.shown()).resolves.toBeUndefined();
+  });
+
   it('tries a failed load again', async () => {
     const load = vi
       .fn<() => Promise<{ default: typeof Counter }>>()

@@ -4,6 +4,7 @@ import {
   Fragment,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -19,12 +20,23 @@ const screenStyles = () => import('../../../theme/global.css');
 export type LazyScreen = (() => ReactElement) & {
   /** Starts loading the screen's code; resolves when it is in. A failed load is tried again. */
   preload(): Promise<void>;
+  /**
+   * Resolves once the screen has first been drawn (committed with its code), or once a load of
+   * its code has failed: what waits for the screen's first frame starts after this.
+   */
+  shown(): Promise<void>;
 };
 
 /**
  * What a lazily loaded screen shows while its code is fetched (the navigator's outlet gives it).
  */
 export const ScreenLoadingContext = createContext<ReactNode>(null);
+
+/**
+ * Loads a route's screen code ahead of its opening (the root gives the route table's); a screen
+ * that opens another one next can wait for it, so that the next one draws at once.
+ */
+export const ScreenPreloadContext = createContext<(path: string) => Promise<void>>(() => Promise.resolve());
 
 /**
  * A lazily loaded screen that draws at once when its code is already in. A screen opened before
@@ -44,6 +56,10 @@ export function lazyScreen(
 ): LazyScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<{ default: ComponentType }> | null = null;
+  let markShown = () => undefined as void;
+  const shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
   const start = () => {
     loading ??= Promise.all([load(), core ? null : screenStyles(), core ? null : loadDeferredClasses()]).then(
       ([module]) => {
@@ -52,6 +68,7 @@ export function lazyScreen(
       },
       (error: unknown) => {
         loading = null;
+        markShown();
         throw error;
       },
     );
@@ -64,6 +81,10 @@ export function lazyScreen(
       component: loaded,
     }));
     const waiting = state.component === null && !('error' in state);
+    // After the screen's own layout effects: its first commit.
+    useLayoutEffect(() => {
+      if (state.component !== null) markShown();
+    }, [state.component]);
     useEffect(() => {
       if (!waiting) return;
       let mounted = true;
@@ -85,5 +106,6 @@ export function lazyScreen(
       : createElement(state.component);
   }
   Screen.preload = () => start().then(() => undefined);
+  Screen.shown = () => shown;
   return Screen;
 }

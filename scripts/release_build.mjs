@@ -45,6 +45,8 @@ export async function buildRelease(outDir, { root = projectRoot, mode = 'product
   );
   const buildOptions = { ...appConfig?.config.build };
   delete buildOptions.outDir;
+  // Readable names in CPU profiles of the benchmarks.
+  if (process.env.ZOVI_NO_MINIFY) buildOptions.minify = false;
   const pkg = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
   const chunks = new Map();
   await build({

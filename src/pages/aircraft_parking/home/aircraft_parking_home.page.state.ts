@@ -1,5 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
+import { TextEditingController } from '../../../common/classes/text_editing_controller.class';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import type { Airport } from '../../../entities/airport.entity';
@@ -64,7 +65,8 @@ export class AircraftParkingHomePageState {
   airport: Airport | null = null;
   isLoading = false;
   hasInitialized = false;
-  searchText = '';
+  /** The search field's text: the field draws each keystroke itself, the screen only its results. */
+  readonly searchController = new TextEditingController();
   isOnline = false;
   /** A flight sent here ends the wait of its row and lets the list accept taps again. */
   readonly _pendingController = new BroadcastStream<AircraftParkingFlight>();
@@ -89,6 +91,10 @@ export class AircraftParkingHomePageState {
   /** The screen drew itself again: newer texts or steps. */
   updateScreen(changes: Partial<Pick<AircraftParkingHomeScreen, 'localizations' | 'unfocus'>>): void {
     this.screen = { ...this.screen, ...changes };
+  }
+
+  get searchText(): string {
+    return this.searchController.text;
   }
 
   get searchHasText(): boolean {
@@ -204,7 +210,7 @@ export class AircraftParkingHomePageState {
 
   /** The field's text changed: the search runs once the text rests for 500 ms. */
   onSearchChanged(text: string): void {
-    this._setState(() => (this.searchText = text));
+    this.searchController.setText(text);
     this.c.clock.clearTimeout(this._searchTimer);
     this._searchTimer = this.c.clock.setTimeout(() => {
       this._searchTimer = undefined;
@@ -216,7 +222,7 @@ export class AircraftParkingHomePageState {
   clearSearch(): void {
     this.c.clock.clearTimeout(this._searchTimer);
     this._searchTimer = undefined;
-    this.searchText = '';
+    this.searchController.clear();
     this.applySearch();
   }
 

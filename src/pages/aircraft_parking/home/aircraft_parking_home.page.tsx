@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { InternalModulesEnum } from '../../../common/enums/modules/internal_modules.enum';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { HomeHeader } from '../../../common/widgets/home_header';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
+import { SearchField } from '../../../common/widgets/search_field';
 import { screenOf, unfocusInput } from '../../../common/widgets/unfocus_input';
 import { useWidgetClock } from '../../../common/widgets/widget_clock.context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -100,52 +100,16 @@ export default function AircraftParkingHomePage() {
               />
             </div>
             <div style={{ padding: '12px 16px 0' }}>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  background: '#FFFFFF',
-                  borderRadius: 10,
-                  padding: '8px 12px',
-                  border: '1px solid #E5E5EA',
-                }}
-              >
-                <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 18, color: '#8E8E93' }} />
-                <input
-                  data-testid="flight-search"
-                  aria-label={hint}
-                  placeholder={hint}
-                  value={state.searchText}
-                  onChange={(event) => state.onSearchChanged(event.target.value)}
-                  autoComplete="off"
-                  autoCorrect="off"
-                  autoCapitalize="off"
-                  spellCheck={false}
-                  style={{
-                    flex: 1,
-                    border: 'none',
-                    outline: 'none',
-                    fontSize: 15,
-                    background: 'transparent',
-                  }}
-                />
-                {state.searchHasText ? (
-                  <button
-                    type="button"
-                    data-testid="flight-search-clear"
-                    aria-label="clear"
-                    onClick={() => state.clearSearch()}
-                    style={{ background: 'transparent', border: 'none', padding: 0, display: 'flex' }}
-                  >
-                    <IonIcon
-                      icon={closeCircle}
-                      aria-hidden="true"
-                      style={{ fontSize: 18, color: '#8E8E93' }}
-                    />
-                  </button>
-                ) : null}
-              </div>
+              <SearchField
+                controller={state.searchController}
+                onChanged={(text) => state.onSearchChanged(text)}
+                onCleared={() => state.clearSearch()}
+                placeholder={hint}
+                ariaLabel={hint}
+                testId="flight-search"
+                clearTestId="flight-search-clear"
+                style={{ padding: '8px 12px', border: '1px solid #E5E5EA' }}
+              />
             </div>
             {state.isLoading ? (
               <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>

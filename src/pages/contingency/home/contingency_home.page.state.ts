@@ -1,5 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { BroadcastStream } from '../../../common/classes/broadcast_stream.class';
+import { TextEditingController } from '../../../common/classes/text_editing_controller.class';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import type { Airport } from '../../../entities/airport.entity';
 import type { ContingencyFlight } from '../../../entities/contingency_flight.entity';
@@ -75,8 +76,8 @@ export class ContingencyHomePageState {
   _isLoading = false;
   _isInitialized = false;
   _isExpanded = true;
-  _hasSearchText = false;
-  _searchText = '';
+  /** The search field's text: the field draws each keystroke itself, the screen only its results. */
+  readonly searchController = new TextEditingController();
   _pageDimensions: PageDimensions | null = null;
   _hasInternetConnectivity = false;
   /** Counts the loads that show the progress indicator; names each new section. */
@@ -208,14 +209,17 @@ export class ContingencyHomePageState {
     }
   }
 
+  get _searchText(): string {
+    return this.searchController.text;
+  }
+
+  get _hasSearchText(): boolean {
+    return this._searchText !== '';
+  }
+
   /** A change of the search text: searches 500 ms after the last change of a burst. */
   onDebouncedSearch(text: string): void {
-    this._searchText = text;
-    const hasText = text !== '';
-    if (hasText !== this._hasSearchText) {
-      this._hasSearchText = hasText;
-      this._redrawIfShown();
-    }
+    this.searchController.setText(text);
     this._c.clock.clearTimeout(this._searchDebounceTimer);
     this._searchDebounceTimer = this._c.clock.setTimeout(() => {
       this._searchDebounceTimer = undefined;
@@ -240,8 +244,7 @@ export class ContingencyHomePageState {
   clearSearch(): void {
     this._c.clock.clearTimeout(this._searchDebounceTimer);
     this._searchDebounceTimer = undefined;
-    this._searchText = '';
-    this._hasSearchText = false;
+    this.searchController.clear();
     this.onSearch();
     this._redrawIfShown();
   }

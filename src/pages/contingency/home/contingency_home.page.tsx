@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { airplane, chevronDown, chevronUp, closeCircle, search, warning } from 'ionicons/icons';
+import { airplane, chevronDown, chevronUp, warning } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { InternalModulesEnum } from '../../../common/enums/modules/internal_modules.enum';
 import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { CustomExpansionTile } from '../../../common/widgets/custom_expansion_tile';
 import { HomeHeader } from '../../../common/widgets/home_header';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
+import { SearchField } from '../../../common/widgets/search_field';
 import { screenOf, unfocusInput } from '../../../common/widgets/unfocus_input';
 import { useWidgetClock } from '../../../common/widgets/widget_clock.context';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -101,50 +102,16 @@ export default function ContingencyHomePage() {
           <IonContent style={{ '--background': '#F2F2F7', flex: 1 }}>
             <PullToRefresh onRefresh={() => state._onScrollRefresh()} />
             <div style={{ padding: '8px 12px 24px' }}>
-              <label
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  background: '#FFFFFF',
-                  borderRadius: 10,
-                  padding: '0 10px',
-                  height: 40,
-                }}
-              >
-                <IonIcon icon={search} aria-hidden="true" style={{ color: '#8E8E93' }} />
-                <input
-                  data-testid="contingency-search"
-                  type="text"
-                  inputMode="numeric"
-                  autoComplete="off"
-                  autoCorrect="off"
-                  spellCheck={false}
-                  placeholder={t('searchHint')}
-                  value={state._searchText}
-                  onChange={(event) => {
-                    state.onDebouncedSearch(event.target.value);
-                    redraw();
-                  }}
-                  style={{
-                    flex: 1,
-                    border: 'none',
-                    outline: 'none',
-                    fontSize: 15,
-                    background: 'transparent',
-                  }}
-                />
-                {state._hasSearchText ? (
-                  <IonIcon
-                    icon={closeCircle}
-                    role="button"
-                    aria-label="clear"
-                    data-testid="contingency-search-clear"
-                    onClick={() => state.clearSearch()}
-                    style={{ color: '#8E8E93', cursor: 'pointer' }}
-                  />
-                ) : null}
-              </label>
+              <SearchField
+                controller={state.searchController}
+                onChanged={(text) => state.onDebouncedSearch(text)}
+                onCleared={() => state.clearSearch()}
+                placeholder={t('searchHint')}
+                testId="contingency-search"
+                clearTestId="contingency-search-clear"
+                inputMode="numeric"
+                style={{ padding: '0 10px', height: 40 }}
+              />
 
               <div
                 style={{

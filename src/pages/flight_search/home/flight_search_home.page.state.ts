@@ -1,5 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { createElement } from 'react';
+import { TextEditingController } from '../../../common/classes/text_editing_controller.class';
 import { screenOf, unfocusInput } from '../../../common/widgets/unfocus_input';
 import { CustomTabInput } from '../../../common/widgets/custom_tab_bar';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
@@ -74,7 +75,8 @@ export class FlightSearchHomePageState {
   selectedAirport: Airport | null = null;
   isLoading = false;
   isOnline = false;
-  searchText = '';
+  /** The search field's text: the field draws each keystroke itself, the screen only its results. */
+  readonly searchController = new TextEditingController();
   tabs: readonly CustomTabInput[] = [];
   initialized = false;
   /** Tells the list that the handling of a tapped flight has ended. */
@@ -127,6 +129,10 @@ export class FlightSearchHomePageState {
 
   get shownFlights(): FlightSearchFlight[] {
     return this.shown[this.routeType];
+  }
+
+  get searchText(): string {
+    return this.searchController.text;
   }
 
   get hasSearchText(): boolean {
@@ -252,18 +258,17 @@ export class FlightSearchHomePageState {
 
   /** A change of the search text: the search runs once typing has paused. */
   onSearchTextChanged(text: string): void {
-    this.searchText = text;
+    this.searchController.setText(text);
     this._c.clock.clearTimeout(this._debounce);
     this._debounce = this._c.clock.setTimeout(() => {
       this._debounce = undefined;
       this._applySearchAndOrdering(this.routeType, this.filter);
     }, FLIGHT_SEARCH_DEBOUNCE_MS);
-    this._update();
   }
 
   /** The clear icon: the field empties and the whole list shows at once. */
   onSearchCleared(): void {
-    this.searchText = '';
+    this.searchController.clear();
     this._c.clock.clearTimeout(this._debounce);
     this._debounce = undefined;
     this._applySearchAndOrdering(this.routeType, this.filter);

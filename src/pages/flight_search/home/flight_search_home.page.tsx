@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { closeCircle, search } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import filterIcon from '../../../assets/icons/filter.svg';
 import { InternalModulesEnum } from '../../../common/enums/modules/internal_modules.enum';
 import { CustomTabBar } from '../../../common/widgets/custom_tab_bar';
 import { HomeHeader } from '../../../common/widgets/home_header';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
+import { SearchField } from '../../../common/widgets/search_field';
 import { useWidgetClock } from '../../../common/widgets/widget_clock.context';
 import type { FlightSearchFlight } from '../../../entities/flight_search_flight.entity';
 import { PullToRefresh } from '../../cargo_inspect/widgets/pull_to_refresh';
@@ -126,60 +126,17 @@ export default function FlightSearchHomePage() {
                 padding: '10px 16px',
               }}
             >
-              <label
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  background: '#FFFFFF',
-                  borderRadius: 10,
-                  padding: '0 10px',
-                  height: 38,
-                }}
-              >
-                <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 18, color: '#708090' }} />
-                <input
-                  data-testid="flight-search-input"
-                  type="search"
-                  placeholder={t.flight_search_home_page__search_hint}
-                  value={state.searchText}
-                  autoCapitalize="characters"
-                  autoCorrect="off"
-                  autoComplete="off"
-                  spellCheck={false}
-                  onChange={(event) => state.onSearchTextChanged(event.target.value)}
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    border: 'none',
-                    outline: 'none',
-                    fontSize: 15,
-                    background: 'transparent',
-                  }}
-                />
-                {state.hasSearchText ? (
-                  <button
-                    type="button"
-                    data-testid="flight-search-clear"
-                    aria-label="clear"
-                    onClick={() => state.onSearchCleared()}
-                    style={{
-                      background: 'transparent',
-                      border: 'none',
-                      padding: 0,
-                      display: 'flex',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <IonIcon
-                      icon={closeCircle}
-                      aria-hidden="true"
-                      style={{ fontSize: 18, color: '#708090' }}
-                    />
-                  </button>
-                ) : null}
-              </label>
+              <SearchField
+                controller={state.searchController}
+                onChanged={(text) => state.onSearchTextChanged(text)}
+                onCleared={() => state.onSearchCleared()}
+                placeholder={t.flight_search_home_page__search_hint}
+                testId="flight-search-input"
+                clearTestId="flight-search-clear"
+                type="search"
+                autoCapitalize="characters"
+                style={{ flex: 1, gap: 6, padding: '0 10px', height: 38, color: '#708090' }}
+              />
               <button
                 type="button"
                 data-testid="flight-search-filter-button"

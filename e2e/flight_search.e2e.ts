@@ -199,3 +199,16 @@ test('a details answer with an empty body shows the generic text and the row sto
   await expect(page.getByTestId('flight-loading')).toHaveCount(0);
   await expect(page.getByTestId('flight-search-home-page')).toBeVisible();
 });
+
+test('the list scrolls under the finger (wheel): its last row comes into view', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(15);
+  const area = page.getByTestId('flight-list-area');
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('no list area');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await expect(page.getByTestId('flight-search-home-page')).toBeInViewport();
+  await expect(rows(page).last()).toBeInViewport();
+});

@@ -25,6 +25,7 @@ import { FlightSearchRoutes } from '../flight_search.routes';
 import { FlightSearchFilterModal } from '../widgets/flight_search_filter_modal';
 import { FlightSearchFlightList } from '../widgets/flight_search_flight_list';
 import { FlightSearchHomePageState } from './flight_search_home.page.state';
+import './flight_search_home.page.css';
 
 /** The flight-search board: an airport's arrivals and departures of a day, searched and ordered. */
 export default function FlightSearchHomePage() {
@@ -163,13 +164,7 @@ export default function FlightSearchHomePage() {
             <div
               ref={scrollRef}
               data-testid="flight-list-area"
-              className="ion-content-scroll-host"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'scroll',
-                background: '#FFFFFF',
-              }}
+              className="ion-content-scroll-host fs-list-area"
             >
               <div style={{ minHeight: 'calc(100% + 1px)' }}>
                 {noAirport ? (

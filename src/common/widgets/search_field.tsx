@@ -14,7 +14,6 @@ export interface SearchFieldProps {
   readonly testId: string;
   readonly clearTestId: string;
   readonly ariaLabel?: string;
-  readonly type?: 'search' | 'text';
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoCapitalize?: 'off' | 'characters';
   /** The box's own looks (padding, height, border, icon colour as `color`). */
@@ -34,7 +33,6 @@ export const SearchField = memo(function SearchField({
   testId,
   clearTestId,
   ariaLabel,
-  type = 'text',
   inputMode,
   autoCapitalize = 'off',
   style,
@@ -47,7 +45,8 @@ export const SearchField = memo(function SearchField({
       <input
         data-testid={testId}
         className="search-field-input"
-        type={type}
+        type="text"
+        enterKeyHint="search"
         inputMode={inputMode}
         aria-label={ariaLabel}
         placeholder={placeholder}

@@ -134,7 +134,6 @@ export default function FlightSearchHomePage() {
                 placeholder={t.flight_search_home_page__search_hint}
                 testId="flight-search-input"
                 clearTestId="flight-search-clear"
-                type="search"
                 autoCapitalize="characters"
                 style={{ flex: 1, gap: 6, padding: '0 10px', height: 38, color: '#708090' }}
               />

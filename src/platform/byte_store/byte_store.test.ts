@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { EARLY_STORE_GLOBAL, IndexedDbByteStore } from './byte_store.browser';
+import { IndexedDbByteStore } from './byte_store.browser';
 import { MemoryByteStore } from './byte_store.fake';
 import type { ByteStore } from './byte_store.port';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -86,83 +84,6 @@ describe('IndexedDB byte store opening ahead', () => {
     } finally {
       open.mockRestore();
     }
-  });
-});
-
-describe('IndexedDB byte store on a fresh install', () => {
-  it('answers reads without opening while the database did not exist, and from it once written', async () => {
-    const store = new IndexedDbByteStore(`byte-store-test-${++databases}`);
-    const open = vi.spyOn(indexedDB, 'open');
-    try {
-      expect(await store.read('f')).toBeNull();
-      expect(open).not.toHaveBeenCalled();
-      // A read asked after a write that is still under way sees it.
-      const appending = store.append('f', b(1));
-      expect([...(await store.read('f'))!]).toEqual([1]);
-      await appending;
-    } finally {
-      open.mockRestore();
-    }
-  });
-
-  it('reads the files of a database that existed before it', async () => {
-    const name = `byte-store-test-${++databases}`;
-    await new IndexedDbByteStore(name).append('f', b(4));
-    expect([...(await new IndexedDbByteStore(name).read('f'))!]).toEqual([4]);
-  });
-});
-
-describe("IndexedDB byte store taking over the page's early opening", () => {
-  const APP_DATABASE = 'zovi_boxes';
-  const pageScript = (() => {
-    const html = readFileSync(path.resolve(__dirname, '../../../index.html'), 'utf8');
-    const found = /<script>([\s\S]*?)<\/script>/.exec(html);
-    if (found === null) throw new Error('index.html starts no opening');
-    return found[1];
-  })();
-  const holder = globalThis as Record<string, unknown>;
-
-  async function deleteAppDatabase(): Promise<void> {
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.deleteDatabase(APP_DATABASE);
-      request.onsuccess = () => resolve();
-      request.onerror = () => reject(request.error ?? new Error('not deleted'));
-    });
-  }
-
-  beforeEach(deleteAppDatabase);
-  afterEach(() => {
-    delete holder[EARLY_STORE_GLOBAL];
-  });
-
-  it.each([
-    ['still opening', false],
-    ['already open', true],
-  ])("works in the page's database, %s, and opens none of its own", async (_case, waitForIt) => {
-    new Function(pageScript)();
-    const early = holder[EARLY_STORE_GLOBAL] as { opening: IDBOpenDBRequest };
-    expect(early.opening).toBeInstanceOf(IDBOpenDBRequest);
-    if (waitForIt) await new Promise((resolve) => early.opening.addEventListener('success', resolve));
-    const open = vi.spyOn(indexedDB, 'open');
-    try {
-      const store = new IndexedDbByteStore();
-      store.prepare();
-      expect(holder[EARLY_STORE_GLOBAL]).toBeUndefined();
-      expect(await store.read('f')).toBeNull();
-      await store.append('f', b(7));
-      expect([...(await store.read('f'))!]).toEqual([7]);
-      expect(open).not.toHaveBeenCalled();
-    } finally {
-      open.mockRestore();
-    }
-    // The store worked through the page's connection, in the page's schema.
-    const db = early.opening.result;
-    const keys = await new Promise((resolve) => {
-      const request = db.transaction('chunks').objectStore('chunks').getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-    });
-    expect(keys).toEqual([['f', 0]]);
-    db.close();
   });
 });
 

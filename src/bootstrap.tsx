@@ -14,6 +14,7 @@ import { FlightSearchRoutes } from './pages/flight_search/flight_search.routes';
 import { PNAERoutes } from './pages/pnae/pnae.routes';
 import { StartupPage } from './pages/startup/startup.page';
 import { AppRoutes } from './common/enums/app_routes.enum';
+import { afterNextFrame } from './common/helpers/after_next_frame';
 import { ProgressSpinner } from './common/widgets/progress_spinner';
 import { app } from './platform/app';
 import { orientation } from './platform/orientation';
@@ -90,11 +91,6 @@ const routeTable: ReadonlyMap<string, LazyScreen> = new Map<string, LazyScreen>(
     lazyScreen(() => import('./pages/flight_search/details/flight_search_details.page')),
   ],
 ]);
-
-/** Runs `task` once the next frame has been drawn. */
-function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 /** The screen of a route path (exact, case-sensitive); every other path opens start-up. */
 export function resolveRouteScreen(path: string): ComponentType {

@@ -5,6 +5,7 @@ import { startupMark } from './common/helpers/startup_marks';
 import { exposeTestHook } from './platform/shared/test_hook';
 import { getProvidersFactory, registerDependencyInjection } from './providers/provider.factory';
 import { NavigatorService } from './providers/services/navigator/navigator.service';
+import { DatabaseBoxes } from './common/enums/database/database_boxes.enum';
 import { DatabaseService } from './storage/database/database.service';
 import { LocaleNotifier } from './storage/store/system/locale.notifier';
 import { SystemStore } from './storage/store/system/system.store';
@@ -25,6 +26,9 @@ export async function main(): Promise<void> {
 
   const databaseService = new DatabaseService();
   await databaseService.initializeDatabase();
+  // Start-up's first step reads the stored session: the store answers while the first screen
+  // is built and drawn.
+  databaseService.readAhead(DatabaseBoxes.security);
   startupMark('database');
 
   const localeNotifier = new LocaleNotifier();

@@ -65,6 +65,26 @@ describe('LoginPageState: fields and creation', () => {
     expect(f.calls.some((call) => call.startsWith('captchaCheck'))).toBe(false);
   });
 
+  it.each([
+    ['confirm what start-up read: no redraw', { appVersion: '2.4.0', device: 'Pixel 8', osVersion: '' }, 0],
+    ['change it: one redraw', { appVersion: '2.3.9', device: 'Pixel 8', osVersion: '' }, 1],
+    ['find it unread: a redraw per new value', { appVersion: null, device: null, osVersion: null }, 2],
+  ])('shows from its first frame what start-up read; reads that %s', async (_case, read, redraws) => {
+    const f = loginFixture();
+    const store = f.c.systemStore as {
+      appVersion: string | null;
+      device: string | null;
+      osVersion: string | null;
+    };
+    Object.assign(store, read);
+    const state = new LoginPageState(f.c);
+    expect(state.appVersion).toBe(read.appVersion ?? '');
+    state.attach(f.screen);
+    await flush();
+    expect([state.appVersion, state.device, state.osVersion]).toEqual(['2.4.0', 'Pixel 8', '']);
+    expect(f.screen.redraws).toBe(redraws);
+  });
+
   it('drops the background reads when the screen is already gone', async () => {
     const f = loginFixture();
     const state = new LoginPageState(f.c);

@@ -38,6 +38,10 @@ interface LoginLogger {
 interface LoginSystemStore {
   readonly selectedLocale: SupportedLocale;
   readonly pageDimensions: PageDimensions | null;
+  /** What start-up has already read of the version and the device (null when unread). */
+  readonly appVersion: string | null;
+  readonly device: string | null;
+  readonly osVersion: string | null;
   setSelectedLocale(locale: SupportedLocale): void;
   setLocalization(localization: AppLocalizations): void;
   setAppVersion(value: string | null): void;
@@ -231,6 +235,10 @@ export class LoginPageState {
     this.modalIsOpen = false;
     this.pageDimensions = c.systemStore.pageDimensions;
     this.selectedLocale = c.systemStore.selectedLocale;
+    // Shown from the first frame when start-up has read them; the screen's own reads confirm.
+    this.appVersion = c.systemStore.appVersion ?? '';
+    this.device = c.systemStore.device ?? '';
+    this.osVersion = c.systemStore.osVersion ?? '';
   }
 
   /** The screen is on display: the background reads start and the window metrics are followed. */
@@ -240,7 +248,10 @@ export class LoginPageState {
     this._stops.push(this.passwordController.subscribe(() => this.onValueChangeHandler()));
     this._startBackgroundReads();
     this.c.biometricsService.hasHardwareSupport().then(
-      (supported) => this._update(() => (this.hasBiometricsSupport = supported)),
+      (supported) => {
+        if (supported !== this.hasBiometricsSupport)
+          this._update(() => (this.hasBiometricsSupport = supported));
+      },
       () => undefined, // no support
     );
     this._stops.push(this.c.keyboard.onMetricsChange((metrics) => this.onWindowMetricsChange(metrics)));
@@ -796,16 +807,26 @@ export class LoginPageState {
 
   private _startBackgroundReads(): void {
     const { systemStore, packageInfoService, deviceInfoService } = this.c;
-    const whenShown = (read: () => Promise<string | null>, apply: (value: string) => void) => {
+    const whenShown = (
+      read: () => Promise<string | null>,
+      shown: () => string,
+      apply: (value: string) => void,
+    ) => {
       read().then(
         (value) => {
-          if (this._isShown()) this._update(() => apply(value ?? ''));
+          if (!this._isShown()) return;
+          const text = value ?? '';
+          // A value already on the screen costs it no redraw.
+          const changed = text !== shown();
+          apply(text);
+          if (changed) this._redraw();
         },
-        () => undefined, // the field stays empty
+        () => undefined, // the field stays as it is
       );
     };
     whenShown(
       () => packageInfoService.getVersion(),
+      () => this.appVersion,
       (value) => {
         this.appVersion = value;
         systemStore.setAppVersion(value);
@@ -813,6 +834,7 @@ export class LoginPageState {
     );
     whenShown(
       () => deviceInfoService.getDevice(),
+      () => this.device,
       (value) => {
         this.device = value;
         systemStore.setDevice(value);
@@ -820,6 +842,7 @@ export class LoginPageState {
     );
     whenShown(
       () => deviceInfoService.getOS(),
+      () => this.osVersion,
       (value) => {
         this.osVersion = value;
         systemStore.setOsVersion(value);

@@ -113,6 +113,29 @@ describe('StartupPageState.appStartup', () => {
     expect(c.loggerService.error).not.toHaveBeenCalled();
   });
 
+  it("asks for sign-in's code and start-up's frame while the session is still being read", async () => {
+    const { c, screen, navigatedTo } = setUp({});
+    let answer = (_token: string | null) => undefined as void;
+    const reading = new Promise<string | null>((resolve) => (answer = resolve));
+    const loadSignInCode = vi.fn(() => Promise.resolve());
+    const nextFrame = vi.fn(() => Promise.resolve());
+    const flow = new StartupPageState({
+      ...c,
+      databaseService: { get: <T>() => reading as Promise<T | null> },
+      loadSignInCode,
+      nextFrame,
+    }).appStartup(screen);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loadSignInCode.mock.calls.length, nextFrame.mock.calls.length, navigatedTo()]).toEqual([
+      1,
+      1,
+      [],
+    ]);
+    answer(null);
+    await flow;
+    expect(navigatedTo()).toEqual([AppRoutes.login]);
+  });
+
   it('shows the session-expired toast and restores nothing on a 401 probe', async () => {
     const { c, state, screen, navigatedTo } = setUp(signedInBoxes(), {
       probe: () => Promise.reject(new ApiException('expired', 401)),

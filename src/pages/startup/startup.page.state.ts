@@ -1,4 +1,5 @@
 import { UserModules } from '../../common/classes/user_modules.class';
+import { afterNextFrame } from '../../common/helpers/after_next_frame';
 import { startupMark } from '../../common/helpers/startup_marks';
 import { AppRoutes } from '../../common/enums/app_routes.enum';
 import { DatabaseBoxes } from '../../common/enums/database/database_boxes.enum';
@@ -98,10 +99,7 @@ export interface StartupScreen {
 }
 
 function defaultNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => afterNextFrame(resolve));
 }
 
 /** The start-up flow: restores the session kept on the device and opens the first screen. */
@@ -130,14 +128,15 @@ export class StartupPageState {
     systemStore.addToNavigatorStack(AppRoutes.root.value, NavigationOriginsEnum.application);
 
     this._startBackgroundReads(screen);
+    // Without a stored session sign-in opens next, once its code has run (so that it draws at
+    // once, without the outlet's spinner; a failed load opens it anyway, on its error panel)
+    // and start-up has had a frame: both go on while the session is read.
+    const signInReady = Promise.all([this.c.loadSignInCode?.().catch(() => undefined), this._nextFrame()]);
 
     const token = await databaseService.get<string>(DatabaseBoxes.security, 'token');
     startupMark('session-read');
     if (token === null || token === undefined) {
-      // Sign-in then draws in one frame, without the outlet's spinner first; a failed load
-      // opens it anyway, on its error panel.
-      await this.c.loadSignInCode?.().catch(() => undefined);
-      await this._nextFrame();
+      await signInReady;
       if (screen.isShown()) this._openLogin();
       return;
     }

@@ -92,6 +92,46 @@ describe('DatabaseService reads', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  describe('a read started ahead', () => {
+    /** A service restarted over a store whose system box holds "version" = "1.0". */
+    async function restartedWithVersion(): Promise<Harness> {
+      const before = await start();
+      expect(await before.service.setWithDynamicKey(DatabaseBoxes.system, 'version', '1.0')).toBe(true);
+      return start(before.store, before.secure);
+    }
+
+    it('answers the next read of the box, with one read of its file', async () => {
+      const { service, store } = await restartedWithVersion();
+      const readsBefore = store.calls.read;
+      service.readAhead(DatabaseBoxes.system);
+      service.readAhead(DatabaseBoxes.system);
+      expect(await service.get(DatabaseBoxes.system, 'version')).toBe('1.0');
+      expect(store.calls.read - readsBefore).toBe(1);
+    });
+
+    it.each([
+      [
+        'a write of the key',
+        (h: Harness) => h.service.setWithDynamicKey(DatabaseBoxes.system, 'version', '2.0'),
+        '2.0',
+      ],
+      ['a removal of the key', (h: Harness) => h.service.remove(DatabaseBoxes.system, 'version'), null],
+      ['a purge of the box', (h: Harness) => h.service.purgeBox(DatabaseBoxes.system), null],
+    ])('is not what a read after %s answers', async (_case, change, expected) => {
+      const harness = await restartedWithVersion();
+      harness.service.readAhead(DatabaseBoxes.system);
+      await change(harness);
+      expect(await harness.service.get(DatabaseBoxes.system, 'version')).toBe(expected);
+    });
+
+    it('that failed is tried again by the read', async () => {
+      const { service, store } = await restartedWithVersion();
+      store.failNext('read');
+      service.readAhead(DatabaseBoxes.system);
+      expect(await service.get(DatabaseBoxes.system, 'version')).toBe('1.0');
+    });
+  });
+
   it('fails reads and writes before it is initialised', async () => {
     const service = new DatabaseService({ byteStore: new MemoryByteStore(), console: { error: vi.fn() } });
     expect(await service.get(DatabaseBoxes.system, 'a', 'd')).toBe('d');

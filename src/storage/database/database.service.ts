@@ -74,8 +74,12 @@ export class DatabaseService {
   private registering: Promise<void> | null = null;
   private readonly byteStore: ByteStore;
   private readonly boxKeys: BoxKeyStore;
+  /** Reads started ahead of their reader, by box name: the next open of the box takes it. */
+  private readonly readsAhead = new Map<string, Promise<Box>>();
   /** Purges in progress, by box name: an open of the box waits for them. */
   private readonly purging = new Map<string, Promise<void>>();
+  /** Purges asked for so far: a read that saw one begin reads again after it. */
+  private purgesAsked = 0;
   private initialized = false;
   private logger: DatabaseLogger | null = null;
 
@@ -135,6 +139,18 @@ export class DatabaseService {
   }
 
   // Reads --------------------------------------------------------------------------------------
+
+  /**
+   * Starts reading the box now, while other work goes on; the next read of it answers from
+   * this one. A write or purge of the box before that read drops it (the read then reads anew).
+   */
+  readAhead(box: DatabaseBox): void {
+    const name = box.value;
+    if (!this.initialized || this.boxes.has(name) || this.readsAhead.has(name)) return;
+    const reading = this.openToRead(name);
+    reading.catch(() => undefined);
+    this.readsAhead.set(name, reading);
+  }
 
   /**
    * The value under the key, or `defaultValue` (null when not given) when the key is absent.
@@ -286,6 +302,8 @@ export class DatabaseService {
   async purgeBox(box: DatabaseBox): Promise<void> {
     const name = box.value;
     const before = this.purging.get(name) ?? Promise.resolve();
+    this.readsAhead.delete(name);
+    this.purgesAsked += 1;
     const purge = before.then(async () => {
       const opening = this.boxes.get(name);
       this.boxes.delete(name);
@@ -320,6 +338,10 @@ export class DatabaseService {
   private openBox(box: DatabaseBox, crashRecovery: boolean): Promise<Box> {
     if (!this.initialized) return Promise.reject(new DatabaseNotInitializedError());
     const name = box.value;
+    const ahead = this.readsAhead.get(name);
+    this.readsAhead.delete(name);
+    // A failed read ahead is tried again by its reader.
+    if (ahead !== undefined && crashRecovery) return ahead.catch(() => this.openBox(box, true));
     const opened = this.boxes.get(name);
     if (opened !== undefined) return opened;
     if (crashRecovery) return this.openToRead(name);
@@ -341,9 +363,12 @@ export class DatabaseService {
    * the key is created with the first write, not by start-up's first read.
    */
   private async openToRead(name: string): Promise<Box> {
+    const purges = this.purgesAsked;
     await this.purging.get(name);
     const fileName = fileNameOf(name);
     const bytes = await this.byteStore.read(fileName);
+    // A purge asked for during the read may have deleted what it read.
+    if (this.purgesAsked !== purges) return this.openToRead(name);
     const meanwhile = this.boxes.get(name);
     if (meanwhile !== undefined) return meanwhile;
     if (bytes === null || bytes.length === 0) {

@@ -239,6 +239,9 @@ export function loginFixture(change: (script: LoginScript) => void = () => undef
     systemStore: {
       selectedLocale: SPANISH,
       pageDimensions: { width: 390, height: 844 },
+      appVersion: null,
+      device: null,
+      osVersion: null,
       setSelectedLocale: (locale) => {
         calls.push('setSelectedLocale:' + locale.language);
         storeLocales.push(locale);

@@ -270,7 +270,12 @@ async function runScreen(page, origin, screen, flights, size) {
     result.keystroke = await keystroke(page, screen.input, '7');
     await clearSearch(page, screen.clear, screen.row);
   }
-  if (size === 'full') result.frame = await scrollThrough(page, screen.row);
+  if (size === 'full') {
+    // A phone scrolls under a finger: no pointer rests over the rows (the sign-in click left
+    // the mouse there), so no hover changes as they pass under it.
+    await page.mouse.move(0, 0);
+    result.frame = await scrollThrough(page, screen.row);
+  }
   await back(page);
   await page.waitForSelector(`[data-testid="module-select-page"]`, { state: 'visible' });
   return result;

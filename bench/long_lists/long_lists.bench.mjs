@@ -3,7 +3,8 @@
 // with the CPU throttled. The parking home and the flight-search board are drawn with 1,000
 // flights and with 50 (the same screen, the back-end's answer cut to its first 50), runs
 // interleaved: the first draw, the redraw after clearing a search, a search keystroke on the
-// 1,000-flight board and the longest frame of a scroll through each whole list.
+// 1,000-flight board and the longest frame of a scroll through each whole list. Each figure is
+// the median of the runs (5 by default: a single run swings by a third from one to the next).
 //   node bench/long_lists/long_lists.bench.mjs [--runs N] [--throttle N]
 //   BENCH_PROFILE=1 adds a CPU profile of one 1,000-flight round of each screen (self time).
 import { spawn } from 'node:child_process';
@@ -20,7 +21,7 @@ function option(name, fallback) {
   return index > 0 ? Number(process.argv[index + 1]) : fallback;
 }
 
-const RUNS = option('--runs', 1);
+const RUNS = option('--runs', 5);
 const THROTTLE = option('--throttle', 4);
 const GOALS = { ratio: 1.3, keystrokeMs: 50, frameMs: 50 };
 const SMALL = 50;

@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer } from 'mobx';
+import { TextEditingController } from '../../../common/classes/text_editing_controller.class';
 import type { Clock, TimerHandle } from '../../../common/helpers/clock';
 import type { Airport } from '../../../entities/airport.entity';
 import type { CockpitCommunicationFlight } from '../../../entities/cockpit_communication_flight.entity';
@@ -67,8 +68,8 @@ export class CockpitCommunicationHomePageState {
   private _selectedAirport: Airport | null = null;
   private _isLoading = false;
   private _dependenciesLoaded = false;
-  private _showClearSearchButton = false;
-  private _searchText = '';
+  /** The search field's text: the field draws each keystroke itself, the screen only its results. */
+  readonly searchController = new TextEditingController();
   private _hasInternetConnectivity = false;
   private _pageDimensions: PageDimensions | null = null;
   private _debounce: TimerHandle | undefined;
@@ -93,10 +94,10 @@ export class CockpitCommunicationHomePageState {
     return this._selectedAirport;
   }
   get showClearSearchButton(): boolean {
-    return this._showClearSearchButton;
+    return this.searchText !== '';
   }
   get searchText(): string {
-    return this._searchText;
+    return this.searchController.text;
   }
   get hasInternetConnectivity(): boolean {
     return this._hasInternetConnectivity;
@@ -187,7 +188,7 @@ export class CockpitCommunicationHomePageState {
           return;
         }
       }
-      const { withPendencies, others } = splitFlights(flights, this._searchText);
+      const { withPendencies, others } = splitFlights(flights, this.searchText);
       if (this._shown) {
         this._flightsWithPendencies = withPendencies;
         this._flightsList = others;
@@ -208,9 +209,7 @@ export class CockpitCommunicationHomePageState {
 
   /** The search field's text changed: clear button, then the search after a pause. */
   onSearchTextChange(text: string): void {
-    this._searchText = text;
-    this._showClearSearchButton = text !== '';
-    this._redraw();
+    this.searchController.setText(text);
     this.onDebouncedSearch();
   }
 
@@ -226,14 +225,13 @@ export class CockpitCommunicationHomePageState {
   onClearSearch(): void {
     this.c.clock.clearTimeout(this._debounce);
     this._debounce = undefined;
-    this._searchText = '';
-    this._showClearSearchButton = false;
+    this.searchController.clear();
     this.onSearch();
   }
 
   /** Splits and filters the flights in memory; no server call, the loading state untouched. */
   onSearch(): void {
-    const { withPendencies, others } = splitFlights(this._flights, this._searchText);
+    const { withPendencies, others } = splitFlights(this._flights, this.searchText);
     if (!this._shown) return;
     this._flightsWithPendencies = withPendencies;
     this._flightsList = others;

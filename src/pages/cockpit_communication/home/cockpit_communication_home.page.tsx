@@ -1,7 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { defineCustomElement as defineRefresherElement } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContentElement } from '@ionic/core/components/ion-refresher-content.js';
-import { close, search } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Clock } from '../../../common/helpers/clock';
 import type { ScreenContext } from '../../../providers/widgets/toast_widget/screen_context';
@@ -10,6 +9,7 @@ import { inPlaceText } from '../../../common/helpers/in_place_text.helper';
 import { HomeHeader } from '../../../common/widgets/home_header';
 import { MessageDialog } from '../../../common/widgets/message_dialog';
 import { NonRootPageContainer } from '../../../common/widgets/non_root_page_container';
+import { SearchField } from '../../../common/widgets/search_field';
 import { screenOf, unfocusInput } from '../../../common/widgets/unfocus_input';
 import { useWidgetClock } from '../../../common/widgets/widget_clock.context';
 import '../../../common/widgets/ionic_elements';
@@ -194,45 +194,24 @@ export default function CockpitCommunicationHomePage() {
             <ion-refresher slot="fixed" ref={refresher} data-testid="cockpit-home-refresher">
               <ion-refresher-content />
             </ion-refresher>
-            <div
-              style={{ margin: '12px 16px 0', position: 'relative', display: 'flex', alignItems: 'center' }}
-            >
-              <IonIcon
-                icon={search}
-                aria-hidden="true"
-                style={{ position: 'absolute', left: 10, fontSize: 20 }}
-              />
-              <input
-                data-testid="cockpit-home-search"
-                type="text"
-                inputMode="numeric"
-                autoComplete="off"
-                autoCorrect="off"
-                spellCheck={false}
-                placeholder={inPlaceText(localeName, { en: 'Search', es: 'Buscar', pt: 'Buscar' })}
-                value={state.searchText}
-                onChange={(event) => state.onSearchTextChange(event.target.value)}
-                style={{
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  padding: '10px 40px',
-                  fontSize: 16,
-                  borderRadius: 8,
-                  border: '1px solid #C8C8C8',
-                }}
-              />
-              {state.showClearSearchButton ? (
-                <button
-                  type="button"
-                  data-testid="cockpit-home-search-clear"
-                  aria-label="clear"
-                  onClick={() => state.onClearSearch()}
-                  style={{ position: 'absolute', right: 6, background: 'transparent', border: 'none' }}
-                >
-                  <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 20 }} />
-                </button>
-              ) : null}
-            </div>
+            <SearchField
+              controller={state.searchController}
+              onChanged={(text) => state.onSearchTextChange(text)}
+              onCleared={() => state.onClearSearch()}
+              placeholder={inPlaceText(localeName, { en: 'Search', es: 'Buscar', pt: 'Buscar' })}
+              testId="cockpit-home-search"
+              clearTestId="cockpit-home-search-clear"
+              inputMode="numeric"
+              style={{
+                margin: '12px 16px 0',
+                padding: '0 10px',
+                height: 42,
+                fontSize: 16,
+                border: '1px solid #C8C8C8',
+                borderRadius: 8,
+                color: '#000000',
+              }}
+            />
             {state.isLoading ? (
               loadingPanel()
             ) : (

@@ -223,7 +223,8 @@ test('an empty itinerary stays unread; a failed POST keeps the screen; Clear Dat
   await openRegistration(page, 1);
   await readBracelet(page, 'PS5151');
   await readItinerary(page, 'PDF417', EMPTY_BOARDING_PASS);
-  await expect(page.locator('ion-toast')).toContainText('No se encontró ruta para este documento');
+  // The scan's own "rotate the device" toast may still be up beside it.
+  await expect(page.locator('ion-toast').getByText('No se encontró ruta para este documento')).toBeVisible();
   await expect(page.getByTestId('pnae-read-itinerary')).toBeVisible();
 
   await readItinerary(page, 'PDF417', BOARDING_PASS);

@@ -5,6 +5,7 @@
 // interleaved: the first draw, the redraw after clearing a search, a search keystroke on the
 // 1,000-flight board and the longest frame of a scroll through each whole list. Each figure is
 // the median of the runs (5 by default: a single run swings by a third from one to the next).
+// After each round the same scroll runs through react-virtuoso alone (`list_floor`), for reference.
 //   node bench/long_lists/long_lists.bench.mjs [--runs N] [--throttle N]
 //   BENCH_PROFILE=1 adds a CPU profile of one 1,000-flight round of each screen (self time).
 import { spawn } from 'node:child_process';
@@ -173,6 +174,8 @@ function keystroke(page, inputSelector, key) {
     });
 }
 
+const FLOOR_ROW = '[data-testid="floor-row"]';
+
 const back = (page) => page.evaluate(() => window.__zoviApp.navigatorService.pop());
 
 // --- the screens ------------------------------------------------------------------------------
@@ -285,14 +288,19 @@ async function runScreen(page, origin, screen, flights, size) {
 const work = mkdtempSync(path.join(tmpdir(), 'zovi-lists-bench-'));
 let backEnd;
 let server;
+let floorServer;
 let browser;
 try {
   console.log('Building the app (release build) and starting the development back-end…');
   backEnd = await startBackEnd();
   // A release build talks to an https back-end only: its calls are handed to the local one.
   process.env.VITE_API_BASE_URL = `${API_ROOT}`;
-  await buildRelease(work, { mode: 'test' });
-  server = await serveDirectory(work);
+  await buildRelease(path.join(work, 'app'), { mode: 'test' });
+  server = await serveDirectory(path.join(work, 'app'));
+  await buildRelease(path.join(work, 'floor'), {
+    root: path.join(projectRoot, 'bench/long_lists/list_floor'),
+  });
+  floorServer = await serveDirectory(path.join(work, 'floor'));
 
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('Chromium not found: set CHROMIUM_PATH');
@@ -322,14 +330,27 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
+  // The same scroll through react-virtuoso alone (plain three-line rows, no app code), a run of
+  // it after each round of the app's. Its own context: a page of its own renderer process, whose
+  // throttle no other page's can change.
+  const floorContext = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  const floorPage = await floorContext.newPage();
+  await floorPage.goto(floorServer.url);
+  await floorPage.locator(FLOOR_ROW).first().waitFor();
+  const floorCdp = await floorContext.newCDPSession(floorPage);
+  const floorFrames = [];
+
   const results = new Map([PARKING, BOARD].map((screen) => [screen, { small: [], full: [] }]));
   for (let i = 0; i < RUNS; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     for (const screen of [PARKING, BOARD]) {
       const order = i % 2 === 0 ? ['full', 'small'] : ['small', 'full'];
       const times = results.get(screen);
       for (const size of order)
         times[size].push(await runScreen(page, backEnd.origin, screen, answers.get(screen), size));
     }
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    floorFrames.push(await scrollThrough(floorPage, FLOOR_ROW));
   }
 
   if (process.env.BENCH_PROFILE === '1') {
@@ -352,6 +373,8 @@ try {
         console.log(`  ${ms(time)}  ${key}`);
     }
   }
+
+  await floorContext.close();
 
   console.log(`\nLong lists, CPU throttled ${THROTTLE}x, ${RUNS} interleaved run(s), release build:`);
   const goals = [];
@@ -394,12 +417,16 @@ try {
       frame <= GOALS.frameMs,
     ]);
   }
+  console.log(
+    `  ${'react-virtuoso alone, 1,000 three-line rows'.padEnd(52)} longest scroll frame ${ms(median(floorFrames))}`,
+  );
   console.log('\nGoals:');
   for (const [label, value, met] of goals)
     console.log(`  ${label.padEnd(64)} ${value.padStart(8)}  ${verdict(met)}`);
 } finally {
   await browser?.close();
   await server?.close();
+  await floorServer?.close();
   backEnd?.stop();
   rmSync(work, { recursive: true, force: true });
 }
